@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { openApp, paintedColor, visiblePage } from './support';
+
+test('home shows the frame: logo, no banner, credit bar, Book Appointment', async ({ page }) => {
+  await openApp(page);
+  const home = visiblePage(page);
+  await expect(page).toHaveTitle('Patient Portal');
+  await expect(page.locator('html')).toHaveClass(/\bmd\b/);
+  await expect(home.getByRole('img', { name: 'Patient Portal' })).toBeVisible();
+  await expect(home.locator('.patient-banner')).toHaveCount(0);
+  await expect(home.locator('.credit-bar')).toContainText('Developed by');
+  await expect(home.locator('ion-back-button')).toHaveCount(0);
+  const book = home.getByRole('button', { name: 'Book Appointment' });
+  await expect(book).toBeVisible();
+  const brandBlue = 'rgb(10, 148, 214)';
+  expect(
+    await paintedColor(home.locator('ion-toolbar'), '.toolbar-background', 'backgroundColor'),
+  ).toBe(brandBlue);
+  expect(await paintedColor(book, '.button-native', 'backgroundColor')).toBe(brandBlue);
+  expect(await paintedColor(book, '.button-native', 'color')).toBe('rgb(255, 255, 255)');
+});
+
+const namedRoutes = [
+  ['/book-appointment', 'Book Appointment'],
+  ['/appointments', 'Appointment List'],
+  ['/messages', 'Messages'],
+  ['/patient-history', 'Patient History & Records'],
+  ['/settings', 'API Settings'],
+] as const;
+
+for (const [path, title] of namedRoutes) {
+  test(`named route ${path} opens its page without a patient, and back returns home`, async ({
+    page,
+  }) => {
+    await openApp(page, path);
+    const screen = visiblePage(page);
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await expect(screen.getByRole('img', { name: title })).toBeVisible();
+    await expect(screen.locator('.patient-banner')).toHaveCount(0);
+    await screen.locator('ion-back-button').click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+}
+
+test('Book Appointment opens the booking page above home; system back returns', async ({
+  page,
+}) => {
+  await openApp(page);
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(page).toHaveURL(/\/book-appointment$/);
+  await expect(visiblePage(page).getByRole('heading', { name: 'Book Appointment' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
+});

@@ -1,0 +1,23 @@
+/**
+ * Values fixed per deployment, supplied by the build (.env files, VITE_ variables).
+ * Nothing else in the app spells these out.
+ */
+export interface DeploymentSettings {
+  /** The clinic backend's address used until the user stores another one. */
+  readonly defaultBaseUrl: string;
+  /** The API key used until the user stores another one. */
+  readonly defaultApiKey: string;
+  /** Scheme and host of the SMS relay on the clinic's server. */
+  readonly smsRelayOrigin: string;
+  readonly smsRelayKey: string;
+  /** A mobile number whose one-time code is also shown on screen. */
+  readonly testMobile: string;
+}
+
+export const deploymentSettings: DeploymentSettings = Object.freeze({
+  defaultBaseUrl: import.meta.env.VITE_DEFAULT_BASE_URL ?? '',
+  defaultApiKey: import.meta.env.VITE_DEFAULT_API_KEY ?? '',
+  smsRelayOrigin: import.meta.env.VITE_SMS_RELAY_ORIGIN ?? '',
+  smsRelayKey: import.meta.env.VITE_SMS_RELAY_KEY ?? '',
+  testMobile: import.meta.env.VITE_TEST_MOBILE ?? '',
+});

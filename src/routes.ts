@@ -1,0 +1,9 @@
+/** The app's named routes. */
+export const routes = {
+  home: '/',
+  bookAppointment: '/book-appointment',
+  appointments: '/appointments',
+  messages: '/messages',
+  patientHistory: '/patient-history',
+  settings: '/settings',
+} as const;

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../widgets/PendingScreen';
+
+export default function AppointmentListScreen() {
+  return <PendingScreen title="Appointment List" />;
+}

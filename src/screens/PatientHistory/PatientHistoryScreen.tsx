@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../widgets/PendingScreen';
+
+export default function PatientHistoryScreen() {
+  return <PendingScreen title="Patient History & Records" />;
+}

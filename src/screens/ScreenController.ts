@@ -1,0 +1,39 @@
+import type { ShowToast } from '../widgets/toast';
+
+/**
+ * A screen's state and operations, kept outside React. Operations change fields and call
+ * `changed()`; the view redraws. `mounted` is true while the screen is shown.
+ */
+export abstract class ScreenController {
+  mounted = false;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(protected readonly showToast: ShowToast) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  /** The screen has gone: release what it holds. Subclasses extend this. */
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  protected changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** A toast on behalf of this screen, shown only while the screen is still shown. */
+  protected _showMessage(message: string, success = false): void {
+    if (this.mounted) this.showToast(message, success);
+  }
+}

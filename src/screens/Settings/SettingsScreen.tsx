@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../widgets/PendingScreen';
+
+export default function SettingsScreen() {
+  return <PendingScreen title="API Settings" />;
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEFAULT_BASE_URL?: string;
+  readonly VITE_DEFAULT_API_KEY?: string;
+  readonly VITE_SMS_RELAY_ORIGIN?: string;
+  readonly VITE_SMS_RELAY_KEY?: string;
+  readonly VITE_TEST_MOBILE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

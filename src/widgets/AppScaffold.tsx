@@ -1,0 +1,67 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import logoUrl from '../assets/WhiteLogo.png';
+import type { JsonMap } from '../models/json';
+import { loggedInBannerText } from '../rules/patientDisplay';
+import './AppScaffold.css';
+
+export interface AppScaffoldProps {
+  /** Read out as the logo's name; not drawn as text. */
+  readonly title: string;
+  readonly body: ReactNode;
+  /** Controls at the end of the app bar. */
+  readonly actions?: ReactNode;
+  /** The logged-in patient: shows the "Logged in as" banner. */
+  readonly patient?: JsonMap;
+  /** The home page has nowhere to go back to. */
+  readonly isHome?: boolean;
+}
+
+/** The frame of every page: logo app bar, patient banner, content, credit bar. */
+export function AppScaffold({ title, body, actions, patient, isHome = false }: AppScaffoldProps) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {!isHome && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+          )}
+          <IonTitle>
+            <Logo title={title} />
+          </IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+        {patient && (
+          <div className="patient-banner">
+            <IonIcon icon={person} aria-hidden="true" />
+            <span>{loggedInBannerText(patient)}</span>
+          </div>
+        )}
+      </IonHeader>
+      <IonContent>{body}</IonContent>
+      <IonFooter className="credit-bar">
+        <div>Developed by Kelvora Dental</div>
+        <div>www.kelvoradental.com</div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function Logo({ title }: { title: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className="app-logo" role="img" aria-label={title} />;
+  return <img className="app-logo" src={logoUrl} alt={title} onError={() => setFailed(true)} />;
+}
