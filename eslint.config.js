@@ -17,4 +17,9 @@ export default tseslint.config(
     files: ['*.{js,ts,mjs}', 'scripts/**', 'e2e/**', 'demo-backend/**'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // These tests read the demo clinic's loose JSON replies.
+    files: ['demo-backend/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 );

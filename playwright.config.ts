@@ -5,14 +5,17 @@ const executablePath = findChromium();
 if (executablePath === null) throw new Error(MISSING_CHROMIUM);
 
 const APP_PORT = 4173;
+// The app's default backend address (.env) points here.
+const DEMO_BACKEND_PORT = 8787;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: true,
+  // One demo clinic serves every test and is reset before each: tests run one at a time.
+  fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: 4,
+  workers: 1,
   reporter: [['list']],
   use: {
     // localhost, not 127.0.0.1: the browser's platform authenticator refuses IP addresses.
@@ -37,10 +40,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --port ${APP_PORT} --strictPort`,
-    url: `http://localhost:${APP_PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx demo-backend/main.ts --port ${DEMO_BACKEND_PORT}`,
+      url: `http://127.0.0.1:${DEMO_BACKEND_PORT}/__demo/sms`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://localhost:${APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, paintedColor, visiblePage } from './support';
+import { expect, openApp, paintedColor, test, visiblePage } from './support';
 
 test('home shows the frame: logo, no banner, credit bar, Book Appointment', async ({ page }) => {
   await openApp(page);
