@@ -2,21 +2,27 @@ import { Capacitor } from '@capacitor/core';
 import type { AlarmManagerPort } from './alarmManager';
 import { CapacitorAlarmManager } from './capacitor/capacitorAlarmManager';
 import { CapacitorPreferences } from './capacitor/capacitorPreferences';
-import type { PreferencesPort } from './preferences';
+import type { ServicePlatform } from './registry';
+import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
 import { WebPreferences } from './web/webPreferences';
 
 /** The adapters of the platform the app runs on: Android through Capacitor, or a browser. */
-export interface Platform {
-  readonly preferences: PreferencesPort;
+export interface Platform extends ServicePlatform {
   readonly alarmManager: AlarmManagerPort;
 }
 
 function createPlatform(): Platform {
+  // On Android, CapacitorHttp takes over fetch, so one HTTP adapter serves both.
+  const http = new FetchHttp();
   if (Capacitor.isNativePlatform()) {
-    return { preferences: new CapacitorPreferences(), alarmManager: new CapacitorAlarmManager() };
+    return {
+      preferences: new CapacitorPreferences(),
+      alarmManager: new CapacitorAlarmManager(),
+      http,
+    };
   }
-  return { preferences: new WebPreferences(), alarmManager: new WebAlarmManager() };
+  return { preferences: new WebPreferences(), alarmManager: new WebAlarmManager(), http };
 }
 
 export const platform: Platform = createPlatform();

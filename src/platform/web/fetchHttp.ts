@@ -1,0 +1,61 @@
+import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
+
+/**
+ * HTTP through fetch: the browser's, Node's in tests, and on Android Capacitor's native
+ * HTTP, which takes over fetch when CapacitorHttp is enabled.
+ */
+export class FetchHttp implements HttpPort {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.fetch(request);
+    return {
+      status: response.status,
+      headers: headersOf(response),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+
+  async stream(request: HttpRequest): Promise<HttpStream> {
+    const response = await this.fetch(request);
+    const length = Number(response.headers.get('content-length'));
+    return {
+      status: response.status,
+      headers: headersOf(response),
+      contentLength:
+        Number.isSafeInteger(length) && length >= 0 && response.headers.has('content-length')
+          ? length
+          : null,
+      chunks: chunksOf(response),
+    };
+  }
+
+  private fetch(request: HttpRequest): Promise<Response> {
+    return fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: request.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  return headers;
+}
+
+async function* chunksOf(response: Response): AsyncIterable<Uint8Array> {
+  if (response.body === null) return;
+  const reader = response.body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}

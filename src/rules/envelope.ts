@@ -1,0 +1,69 @@
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { decodeReplyText } from './replyText';
+
+export interface Reply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/** The reply's text, decoded by its Content-Type. */
+export function replyText(reply: Reply): string {
+  return decodeReplyText(reply.body, reply.headers['content-type']);
+}
+
+/**
+ * The payload of a backend reply. Anything but HTTP 200 fails; a JSON object is an envelope
+ * that must say success ("status" "success" in any case, or "success" true or "true"), and
+ * hands back its "data", else its "success", else true. Other JSON values come back as they are.
+ */
+export function parseReply(reply: Reply): JsonValue {
+  const text = replyText(reply);
+  if (reply.status !== 200) throw new Error(`API request failed: ${reply.status} - ${text}`);
+  const value = JSON.parse(text) as JsonValue;
+  if (!isJsonMap(value)) return value;
+  const status =
+    value.status === undefined || value.status === null ? '' : textForm(value.status).toLowerCase();
+  const flag = value.success ?? null;
+  const succeeded =
+    status === 'success' ||
+    flag === true ||
+    (typeof flag === 'string' && flag.toLowerCase() === 'true');
+  if (!succeeded) {
+    const explanation = [value.data, value.message].find((v) => v !== undefined && v !== null);
+    throw new Error(`API error: ${explanation === undefined ? status : textForm(explanation)}`);
+  }
+  if ('data' in value) return value.data;
+  return 'success' in value ? value.success : true;
+}
+
+/** Every element must be a JSON object; anything else is a type error. */
+export function asMapList(list: JsonValue[]): JsonMap[] {
+  list.forEach((element, index) => {
+    if (!isJsonMap(element))
+      throw new TypeError(`Element ${index} of the list is a ${kindOf(element)}, not a map`);
+  });
+  return list as JsonMap[];
+}
+
+/**
+ * Records out of a payload: a list as it is, the list of an object with that one member, or
+ * the object members of any other object; nothing for anything else.
+ */
+export function normalizeList(value: JsonValue): JsonMap[] {
+  if (Array.isArray(value)) return asMapList(value);
+  if (!isJsonMap(value)) return [];
+  const members = Object.values(value);
+  if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0]);
+  return members.filter(isJsonMap);
+}
+
+/** The kind of a JSON value, as error messages name it. */
+export function kindOf(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return 'map';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'truth value';
+  return 'number';
+}

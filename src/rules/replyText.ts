@@ -1,0 +1,94 @@
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const CHARSET_NAMES: Record<string, Charset> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  csutf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  iso_8859_1: 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  us: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  iso646: 'us-ascii',
+  'iso646-us': 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+/** The charset parameter of a Content-Type header, lower-cased and unquoted, or null. */
+export function charsetOf(contentType: string | undefined): string | null {
+  if (contentType === undefined) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const [name, ...rest] = parameter.split('=');
+    if (name.trim().toLowerCase() === 'charset') {
+      return rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
+    }
+  }
+  return null;
+}
+
+/**
+ * A reply body as text. A named UTF-8 or US-ASCII is decoded strictly (malformed bytes are a
+ * format error); ISO-8859-1 and any other named charset as Latin-1, one byte to one character.
+ * Without a charset the body is read as UTF-8, JSON's own encoding, and only when its bytes
+ * are not UTF-8 as Latin-1.
+ */
+export function decodeReplyText(body: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === null) {
+    try {
+      return decodeUtf8(body);
+    } catch {
+      return decodeLatin1(body);
+    }
+  }
+  switch (CHARSET_NAMES[charset]) {
+    case 'utf-8':
+      return decodeUtf8(body);
+    case 'us-ascii':
+      return decodeAscii(body);
+    default:
+      return decodeLatin1(body);
+  }
+}
+
+function decodeUtf8(body: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+  } catch {
+    throw new SyntaxError('Invalid UTF-8 in the reply');
+  }
+}
+
+function decodeAscii(body: Uint8Array): string {
+  const index = body.findIndex((byte) => byte > 0x7f);
+  if (index !== -1)
+    throw new SyntaxError(`Invalid US-ASCII byte 0x${body[index].toString(16)} at ${index}`);
+  return decodeLatin1(body);
+}
+
+/** True Latin-1: TextDecoder's "latin1" is windows-1252, which differs for 0x80 to 0x9F. */
+function decodeLatin1(body: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < body.length; start += 8192) {
+    text += String.fromCharCode(...body.subarray(start, start + 8192));
+  }
+  return text;
+}

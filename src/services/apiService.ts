@@ -1,0 +1,368 @@
+import { deploymentSettings } from '../config/deployment';
+import { Appointment } from '../models/appointment';
+import { errorText } from '../models/errors';
+import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
+import { Physician } from '../models/physician';
+import type { HttpPort, HttpResponse } from '../platform/http';
+import { servicePlatform } from '../platform/registry';
+import { asMapList, kindOf, normalizeList, parseReply, replyText } from '../rules/envelope';
+import { SettingsService } from './settingsService';
+
+/** JSON calls give up after this long, so that no screen waits for ever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export interface ApiServiceOptions {
+  readonly http?: HttpPort;
+  readonly timeLimitMs?: number;
+  /** The SMS relay: scheme and host, and its key. Deployment settings by default. */
+  readonly relayOrigin?: string;
+  readonly relayKey?: string;
+}
+
+const JSON_CONTENT = { 'Content-Type': 'application/json; charset=utf-8' };
+const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+const APPOINTMENT = '/api2/appointment/v1/';
+const PORTAL = '/api2/patientportal/v1/';
+
+/** The app's client of the clinic's backend. It holds no mutable state. */
+export class ApiService {
+  private readonly http: HttpPort;
+  private readonly timeLimitMs: number;
+  private readonly relayOrigin: string;
+  private readonly relayKey: string;
+
+  /** `baseUrl` is expected normalised already. */
+  constructor(
+    readonly baseUrl: string,
+    readonly apiKey: string,
+    options: ApiServiceOptions = {},
+  ) {
+    this.http = options.http ?? servicePlatform().http;
+    this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    this.relayOrigin = options.relayOrigin ?? deploymentSettings.smsRelayOrigin;
+    this.relayKey = options.relayKey ?? deploymentSettings.smsRelayKey;
+  }
+
+  /** A client of the stored settings. */
+  static async create(options: ApiServiceOptions = {}): Promise<ApiService> {
+    const baseUrl = await SettingsService.getBaseUrl();
+    const apiKey = await SettingsService.getApiKey();
+    return new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, options);
+  }
+
+  async getPhysicians(): Promise<Physician[]> {
+    const payload = await this.get(`${APPOINTMENT}get_physician_list`);
+    return Array.isArray(payload) ? asMapList(payload).map((json) => Physician.fromJson(json)) : [];
+  }
+
+  /** One map per time slot, its "time" the slot's key unless the slot names its own. */
+  async getDailySchedule(date: string, doctorUsername: string): Promise<JsonMap[]> {
+    const payload = await this.post(`${APPOINTMENT}get_daily_physician_schedule`, {
+      doctor_username: doctorUsername,
+      date,
+    });
+    if (!isJsonMap(payload)) return [];
+    return Object.entries(payload).map(([time, slot]) => {
+      if (!isJsonMap(slot))
+        throw new TypeError(`The slot "${time}" is a ${kindOf(slot)}, not a map`);
+      return { time, ...slot };
+    });
+  }
+
+  bookAppointment(booking: {
+    doctorUsername: string;
+    date: string;
+    time: string;
+    patientName: string;
+    patientMobile: string;
+    patientMrn: number;
+    userEmail: string;
+    appointmentReason: string;
+    patientId?: number;
+  }): Promise<JsonValue> {
+    const body: JsonMap = {
+      doctor_username: booking.doctorUsername,
+      date: booking.date,
+      time: booking.time,
+      patient_name: booking.patientName,
+      patient_mobile: booking.patientMobile,
+      patient_mrn: booking.patientMrn,
+      user_email: booking.userEmail,
+      appointment_reason: booking.appointmentReason,
+    };
+    if (booking.patientId !== undefined && booking.patientId > 0)
+      body.patient_id = booking.patientId;
+    return this.post(`${APPOINTMENT}book_appointment`, body);
+  }
+
+  async getAppointmentList({ dateFilter = '', patientSearch = '' } = {}): Promise<Appointment[]> {
+    const payload = await this.post(`${APPOINTMENT}get_appointment_list`, {
+      date_filter: dateFilter,
+      patient_search: patientSearch,
+    });
+    return Array.isArray(payload)
+      ? asMapList(payload).map((json) => Appointment.fromJson(json))
+      : [];
+  }
+
+  async cancelAppointment(appointmentId: number, status: number, reason: string): Promise<boolean> {
+    const payload = await this.post(`${APPOINTMENT}cancel_appointment`, {
+      appointment_id: appointmentId,
+      appointment_status: status,
+      cancelation_reason: reason,
+    });
+    return changeConfirmed(payload);
+  }
+
+  async updateAppointment(
+    date: string,
+    appointmentId: number,
+    physicianUsername: string,
+    time: string,
+  ): Promise<boolean> {
+    const payload = await this.post(`${APPOINTMENT}update_appointment`, {
+      appointment_id: appointmentId,
+      appointment_date: date,
+      time,
+      physician_username: physicianUsername,
+    });
+    return changeConfirmed(payload);
+  }
+
+  /** A patient map, patients wrapped in "patient", or the empty map; anything else is a type error. */
+  async getPatientProfile(mobile: string): Promise<JsonMap> {
+    const payload = await this.post(
+      `${PORTAL}get_patient_profile`,
+      mobile === '' ? {} : { mobile },
+    );
+    return requireMap(payload, 'patient profile');
+  }
+
+  getPatientAppointments(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_appointments`, { patient_id: patientId });
+  }
+
+  getPatientMessages(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_notifications`, { patient_id: patientId });
+  }
+
+  getGeneralNotifications(): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_general_notifications`, {});
+  }
+
+  async markPatientMessageRead(notificationId: number): Promise<boolean> {
+    const payload = await this.post(`${PORTAL}mark_patient_notification_read`, {
+      notification_id: notificationId,
+    });
+    return payload === false || payload === true || isJsonMap(payload);
+  }
+
+  getPatientHistory(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_history`, { patient_id: patientId });
+  }
+
+  async getPatientTreatmentPlans(patientId: number): Promise<JsonMap[]> {
+    const payload = await this.post(`${PORTAL}get_patient_treatment_plans`, {
+      patient_id: patientId,
+    });
+    if (isJsonMap(payload) && Array.isArray(payload.plans)) return payload.plans.filter(isJsonMap);
+    return normalizeList(payload);
+  }
+
+  async getPatientBills(patientId: number): Promise<JsonMap[]> {
+    const payload = await this.post(`${PORTAL}get_patient_bills`, { patient_id: patientId });
+    if (isJsonMap(payload)) {
+      const bills = payload.bills ?? Object.values(payload).find(Array.isArray);
+      if (Array.isArray(bills)) return asMapList(bills);
+    }
+    return normalizeList(payload);
+  }
+
+  getPatientOrders(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_orders`, { patient_id: patientId });
+  }
+
+  /** The whole reply object, which carries the "prescriptions" list. */
+  async getPatientPrescriptions(patientId: number): Promise<JsonMap> {
+    const payload = await this.post(`${PORTAL}get_patient_prescriptions`, {
+      patient_id: patientId,
+      id: patientId,
+    });
+    return requireMap(payload, 'prescriptions');
+  }
+
+  getPatientCertificates(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_certificates`, { patient_id: patientId });
+  }
+
+  getPatientConsents(patientId: number): Promise<JsonMap[]> {
+    return this.list(`${PORTAL}get_patient_consents`, { patient_id: patientId });
+  }
+
+  /** The consent data as a map; the backend may also send it as JSON text. */
+  async getPatientConsentDataById(consentId: number): Promise<JsonMap> {
+    const payload = await this.post(`${PORTAL}get_patient_consent_data_by_id`, {
+      consent_id: consentId,
+    });
+    if (isJsonMap(payload)) return payload;
+    if (typeof payload !== 'string') {
+      throw new Error(`Invalid consent response from API (type=${kindOf(payload)})`);
+    }
+    let decoded: JsonValue;
+    try {
+      decoded = JSON.parse(payload) as JsonValue;
+    } catch {
+      throw new Error('Unexpected consent response (non-JSON string)');
+    }
+    if (isJsonMap(decoded)) return decoded;
+    throw new Error(`Unexpected consent response (string decoded to ${kindOf(decoded)})`);
+  }
+
+  /** Saves a signed consent; true, or an error (never false). */
+  async savePatientConsent(consent: {
+    consentBody: string;
+    consentName?: string;
+    consentTemplateId?: number;
+    consentType?: string;
+    patientId: number;
+    signature: string;
+    visitId?: number;
+  }): Promise<boolean> {
+    const url = this._buildUri();
+    const signature = consent.signature.startsWith('data:')
+      ? consent.signature.replace(/^data:image\/[^;]+;base64,/, '')
+      : consent.signature;
+    const body: Record<string, JsonValue | undefined> = {
+      patient_id: consent.patientId,
+      visit_id: consent.visitId ?? 0,
+      consent_template_id: consent.consentTemplateId,
+      consent_name: consent.consentName,
+      consent_type: consent.consentType ?? '',
+      consent_body: consent.consentBody,
+      patient_signature: signature,
+    };
+    const reply = await this.send('POST', url, JSON_CONTENT, JSON.stringify(withoutMissing(body)));
+    const text = replyText(reply);
+    if (reply.status !== 200) throw new Error(`Save consent failed: ${reply.status} - ${text}`);
+    let failure: unknown;
+    try {
+      const value = JSON.parse(text) as JsonValue;
+      if (isJsonMap(value) && (value.success === true || value.success === 'true')) return true;
+      if (!isJsonMap(value)) throw new TypeError(`Cannot read "success" of a ${kindOf(value)}`);
+      const explanation = value.message;
+      failure = new Error(
+        `Failed to save consent: ${explanation === undefined || explanation === null ? text : String(explanation)}`,
+      );
+    } catch (error) {
+      failure = error;
+    }
+    throw new Error(`Invalid response saving consent: ${errorText(failure)}`);
+  }
+
+  /** Sends an SMS through the clinic's relay; true exactly for HTTP 200. Never raises. */
+  async sendSmsRelay(message: string, mobile: string): Promise<boolean> {
+    try {
+      const url = `${this.relayOrigin}/api/sms/relay_send_sms?api_key=${this.relayKey}`;
+      const form = new URLSearchParams([
+        ['mobile', mobile],
+        ['message', message],
+      ]);
+      const reply = await this.send('POST', url, FORM_CONTENT, form.toString());
+      return reply.status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The consent saving address: the base URL's own, without the API key. */
+  _buildUri(): string {
+    let url: URL | null = null;
+    try {
+      url = new URL(this.baseUrl);
+    } catch {
+      // reported below
+    }
+    if (url === null || url.host === '' || url.protocol === '')
+      throw new Error(`Invalid API base URL: ${this.baseUrl}`);
+    return new URL(`${this.baseUrl}/hospital/doctor/savePatientConsent`).toString();
+  }
+
+  _parseResponse(reply: HttpResponse): JsonValue {
+    return parseReply(reply);
+  }
+
+  _normalizeList(value: JsonValue): JsonMap[] {
+    return normalizeList(value);
+  }
+
+  private endpoint(path: string): string {
+    return `${this.baseUrl}${path}?api_key=${this.apiKey}`;
+  }
+
+  private async get(path: string): Promise<JsonValue> {
+    return this._parseResponse(await this.send('GET', this.endpoint(path), {}));
+  }
+
+  private async post(path: string, body: JsonMap): Promise<JsonValue> {
+    return this._parseResponse(
+      await this.send('POST', this.endpoint(path), JSON_CONTENT, JSON.stringify(body)),
+    );
+  }
+
+  private async list(path: string, body: JsonMap): Promise<JsonMap[]> {
+    return this._normalizeList(await this.post(path, body));
+  }
+
+  /** One request, given up after the time limit (the reply's body included). */
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<HttpResponse> {
+    const target = new URL(url).toString();
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeLimitMs);
+    try {
+      return await this.http.send({ method, url: target, headers, body, signal: abort.signal });
+    } catch (error) {
+      if (timedOut) {
+        throw new Error(`Request timed out after ${this.timeLimitMs / 1000} seconds`, {
+          cause: error,
+        });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Cancelling and rescheduling: which payloads mean the change went through. */
+function changeConfirmed(payload: JsonValue): boolean {
+  return (
+    payload === false ||
+    payload === true ||
+    isJsonMap(payload) ||
+    payload === 'success' ||
+    payload === 'ok' ||
+    (typeof payload === 'number' && Number.isInteger(payload) && payload !== 0)
+  );
+}
+
+function requireMap(payload: JsonValue, what: string): JsonMap {
+  if (!isJsonMap(payload))
+    throw new TypeError(`The ${what} reply is a ${kindOf(payload)}, not a map`);
+  return payload;
+}
+
+function withoutMissing(body: Record<string, JsonValue | undefined>): JsonMap {
+  return Object.fromEntries(
+    Object.entries(body).filter(([, value]) => value !== undefined && value !== null),
+  ) as JsonMap;
+}

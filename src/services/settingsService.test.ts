@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { deploymentSettings } from '../config/deployment';
+import { MemoryPreferences } from '../platform/memory/memoryPreferences';
+import { installServicePlatform } from '../platform/registry';
+import { FetchHttp } from '../platform/web/fetchHttp';
+import { SettingsService } from './settingsService';
+
+describe('SettingsService.normalizeBaseUrl', () => {
+  it.each([
+    ['  https://clinic.example/api/  ', 'https://clinic.example/api'],
+    ['clinic.example//', 'https://clinic.example'],
+    ['http://clinic.example', 'http://clinic.example'],
+    ['HTTPS://clinic.example', 'https://HTTPS://clinic.example'],
+    ['https://', 'https:'],
+    ['https://clinic.example/a//b/', 'https://clinic.example/a//b'],
+    ['   ', ''],
+    ['', ''],
+  ])('%j gives %j', (typed, normalised) => {
+    expect(SettingsService.normalizeBaseUrl(typed)).toBe(normalised);
+  });
+});
+
+describe('SettingsService store', () => {
+  let prefs: MemoryPreferences;
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    installServicePlatform({ preferences: prefs, http: new FetchHttp() });
+  });
+
+  it('gives the deployment defaults when nothing is stored, and again after a reset', async () => {
+    expect(deploymentSettings.defaultApiKey).toMatch(/^[a-z0-9]{32}_\d{8}$/);
+    const defaults = [
+      SettingsService.normalizeBaseUrl(deploymentSettings.defaultBaseUrl),
+      deploymentSettings.defaultApiKey,
+    ];
+    expect([await SettingsService.getBaseUrl(), await SettingsService.getApiKey()]).toEqual(
+      defaults,
+    );
+    await SettingsService.setBaseUrl('clinic.example');
+    await SettingsService.setApiKey('k');
+    expect(await SettingsService.resetToDefaults()).toBe(true);
+    expect([...prefs.raw.keys()]).toEqual([]);
+    expect([await SettingsService.getBaseUrl(), await SettingsService.getApiKey()]).toEqual(
+      defaults,
+    );
+  });
+
+  it.each([
+    ['', '', 'an empty text is a stored value, not the default'],
+    ['clinic.example/', 'https://clinic.example', 'the stored URL is the normalised one'],
+  ])('setBaseUrl(%j) stores %j: %s', async (typed, stored) => {
+    expect(await SettingsService.setBaseUrl(typed)).toBe(true);
+    expect(await prefs.getString('api_base_url')).toBe(stored);
+    expect(await SettingsService.getBaseUrl()).toBe(stored);
+  });
+
+  it('keeps the API key exactly as typed, blanks included', async () => {
+    await SettingsService.setApiKey('  key with blanks ');
+    expect(await SettingsService.getApiKey()).toBe('  key with blanks ');
+  });
+
+  it('lets a failure of the preferences store reach the caller', async () => {
+    prefs.failWith(new Error('store unavailable'));
+    await expect(SettingsService.getBaseUrl()).rejects.toThrow('store unavailable');
+    await expect(SettingsService.setApiKey('k')).rejects.toThrow('store unavailable');
+    await expect(SettingsService.resetToDefaults()).rejects.toThrow('store unavailable');
+  });
+});
