@@ -314,7 +314,10 @@ export class ApiService {
     return this._normalizeList(await this.post(path, body));
   }
 
-  /** One request, given up after the time limit (the reply's body included). */
+  /**
+   * One request, given up after the time limit (the reply's body included). The request is
+   * aborted too, but the limit holds even where an HTTP layer ignores the abort.
+   */
   private async send(
     method: 'GET' | 'POST',
     url: string,
@@ -323,20 +326,18 @@ export class ApiService {
   ): Promise<HttpResponse> {
     const target = new URL(url).toString();
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeLimitMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`Request timed out after ${this.timeLimitMs / 1000} seconds`));
+        abort.abort();
+      }, this.timeLimitMs);
+    });
     try {
-      return await this.http.send({ method, url: target, headers, body, signal: abort.signal });
-    } catch (error) {
-      if (timedOut) {
-        throw new Error(`Request timed out after ${this.timeLimitMs / 1000} seconds`, {
-          cause: error,
-        });
-      }
-      throw error;
+      return await Promise.race([
+        this.http.send({ method, url: target, headers, body, signal: abort.signal }),
+        timeLimit,
+      ]);
     } finally {
       clearTimeout(timer);
     }
