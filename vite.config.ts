@@ -10,5 +10,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+    setupFiles: ['src/testing/consoleGuard.ts'],
   },
 });

@@ -4,10 +4,12 @@ export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'strong' | 'weak';
 export type LocalAuthErrorCode =
   'NotEnrolled' | 'NotAvailable' | 'PasscodeNotSet' | 'LockedOut' | 'LockedOutPermanent' | 'Other';
 
+/** A refusal of the platform, with its code, message and details. */
 export class LocalAuthError extends Error {
   constructor(
     readonly code: LocalAuthErrorCode,
     message: string,
+    readonly details: string | null = null,
   ) {
     super(message);
     this.name = 'LocalAuthError';
@@ -16,8 +18,14 @@ export class LocalAuthError extends Error {
 
 export interface AuthenticateOptions {
   readonly reason: string;
-  readonly biometricOnly: boolean;
+  /** Let the platform show its own error dialogs. */
+  readonly useErrorDialogs: boolean;
+  /** Keep the request alive while the app is in the background. */
   readonly stickyAuth: boolean;
+  /** Ask for an explicit confirmation. */
+  readonly sensitiveTransaction: boolean;
+  /** Refuse the device PIN, pattern or password. */
+  readonly biometricOnly: boolean;
 }
 
 /** Local authentication by fingerprint. */

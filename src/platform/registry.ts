@@ -1,10 +1,14 @@
+import type { BadgePort } from './badge';
 import type { HttpPort } from './http';
+import type { LocalAuthPort } from './localAuth';
 import type { PreferencesPort } from './preferences';
 
 /** The platform facilities that services reach without a screen handing them over. */
 export interface ServicePlatform {
   readonly preferences: PreferencesPort;
   readonly http: HttpPort;
+  readonly badge: BadgePort;
+  readonly localAuth: LocalAuthPort;
 }
 
 let installed: ServicePlatform | null = null;

@@ -562,10 +562,8 @@ describe('time limit', () => {
 
 describe('create', () => {
   it('builds a client from the stored settings', async () => {
-    const { MemoryPreferences } = await import('../platform/memory/memoryPreferences');
-    const { installServicePlatform } = await import('../platform/registry');
-    const prefs = new MemoryPreferences();
-    installServicePlatform({ preferences: prefs, http: new FetchHttp() });
+    const { installMemoryPlatform } = await import('../platform/memory/memoryPlatform');
+    const prefs = installMemoryPlatform().preferences;
     await prefs.setString('api_base_url', `${server.url}/x`);
     await prefs.setString('api_key', ' spaced ');
     const created = await ApiService.create();

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deploymentSettings } from '../config/deployment';
-import { MemoryPreferences } from '../platform/memory/memoryPreferences';
-import { installServicePlatform } from '../platform/registry';
-import { FetchHttp } from '../platform/web/fetchHttp';
+import type { MemoryPreferences } from '../platform/memory/memoryPreferences';
+import { installMemoryPlatform } from '../platform/memory/memoryPlatform';
 import { SettingsService } from './settingsService';
 
 describe('SettingsService.normalizeBaseUrl', () => {
@@ -23,8 +22,7 @@ describe('SettingsService.normalizeBaseUrl', () => {
 describe('SettingsService store', () => {
   let prefs: MemoryPreferences;
   beforeEach(() => {
-    prefs = new MemoryPreferences();
-    installServicePlatform({ preferences: prefs, http: new FetchHttp() });
+    prefs = installMemoryPlatform().preferences;
   });
 
   it('gives the deployment defaults when nothing is stored, and again after a reset', async () => {

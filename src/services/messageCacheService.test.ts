@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { MessageCacheService as Cache } from './messageCacheService';
+
+let platform: MemoryPlatform;
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('MessageCacheService', () => {
+  it('keeps messages per patient and notifications for the device, with timestamps written after the data', async () => {
+    const order: string[] = [];
+    const setString = platform.preferences.setString.bind(platform.preferences);
+    const setInt = platform.preferences.setInt.bind(platform.preferences);
+    platform.preferences.setString = (key, value) => (order.push(key), setString(key, value));
+    platform.preferences.setInt = (key, value) => (order.push(key), setInt(key, value));
+
+    const before = Date.now();
+    await Cache.savePatientMessages(7, [{ id: 1, subject: 'Hi', unused: [1] }]);
+    await Cache.savePatientMessages(8, [{ id: 2 }]);
+    await Cache.saveGeneralNotifications([{ id: 3, title: 'Open' }]);
+    expect(order).toEqual([
+      'cached_messages:7',
+      'messages_last_update:7',
+      'cached_messages:8',
+      'messages_last_update:8',
+      'cached_general_notifications',
+      'messages_last_update',
+    ]);
+    expect(await platform.preferences.getInt('messages_last_update:7')).toBeGreaterThanOrEqual(
+      before,
+    );
+    expect(await Cache.loadPatientMessages(7)).toEqual([{ id: 1, subject: 'Hi', unused: [1] }]);
+    expect(await Cache.loadPatientMessages(8)).toEqual([{ id: 2 }]);
+    expect(await Cache.loadGeneralNotifications()).toEqual([{ id: 3, title: 'Open' }]);
+  });
+
+  it('stores an empty list as [] and reads nothing saved as empty without a log line', async () => {
+    await Cache.savePatientMessages(7, []);
+    expect(await platform.preferences.getString('cached_messages:7')).toBe('[]');
+    expect(await Cache.loadPatientMessages(7)).toEqual([]);
+    expect(await Cache.loadPatientMessages(9)).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an object', '{"id":1}', 'Error loading cached messages: TypeError'],
+    ['not JSON', 'nope', 'Error loading cached messages: SyntaxError'],
+    ['a list holding a number', '[1]', 'Error loading cached messages: TypeError'],
+  ])('reads a stored value that is %s as empty, with a log line', async (_case, stored, line) => {
+    await platform.preferences.setString('cached_messages:7', stored);
+    expect(await Cache.loadPatientMessages(7)).toEqual([]);
+    expect(String(log.mock.calls[0][0])).toMatch(new RegExp(`^${line}`));
+  });
+
+  it('logs a failed save and writes no timestamp', async () => {
+    platform.preferences.failWith(new Error('store down'));
+    await expect(Cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Error caching notifications: Error: store down');
+    platform.preferences.failWith(null);
+    expect(await platform.preferences.get('messages_last_update')).toBeNull();
+    expect(await Cache.loadGeneralNotifications()).toEqual([]);
+  });
+});

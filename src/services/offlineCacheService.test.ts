@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { OfflineCacheService as Cache } from './offlineCacheService';
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+});
+
+const listKinds = [
+  [
+    'appointments',
+    'cached_patient_appointments',
+    Cache.cachePatientAppointments,
+    Cache.readCachedPatientAppointments,
+  ],
+  ['history', 'cached_patient_history', Cache.cachePatientHistory, Cache.readCachedPatientHistory],
+  ['bills', 'cached_patient_bills', Cache.cachePatientBills, Cache.readCachedPatientBills],
+  [
+    'certificates',
+    'cached_patient_certificates',
+    Cache.cachePatientCertificates,
+    Cache.readCachedPatientCertificates,
+  ],
+  [
+    'consents',
+    'cached_patient_consents',
+    Cache.cachePatientConsents,
+    Cache.readCachedPatientConsents,
+  ],
+] as const;
+
+describe.each(listKinds)('OfflineCacheService: %s', (_kind, key, write, read) => {
+  it('reads a patient never cached as an empty list', async () => {
+    expect(await read(5)).toEqual([]);
+  });
+
+  it('keeps patients side by side, replaces only the one written, and writes 0 and negative ids as they are', async () => {
+    await write(5, [{ id: 1, extra: 'kept' }]);
+    await write(9, [{ id: 2 }]);
+    await write(5, [{ id: 3 }]);
+    await write(0, [{ id: 4 }]);
+    await write(-7, []);
+    expect(JSON.parse((await platform.preferences.getString(key)) ?? '')).toEqual({
+      '0': [{ id: 4 }],
+      '5': [{ id: 3 }],
+      '9': [{ id: 2 }],
+      '-7': [],
+    });
+    expect(await read(5)).toEqual([{ id: 3 }]);
+    expect(await read(0)).toEqual([{ id: 4 }]);
+  });
+
+  it.each(['[]', 'null', 'not json', '"text"', ''])(
+    'reads the stored text %j as nothing cached; a write then holds only its patient',
+    async (stored) => {
+      await platform.preferences.setString(key, stored);
+      expect(await read(5)).toEqual([]);
+      await write(5, [{ id: 1 }]);
+      expect(JSON.parse((await platform.preferences.getString(key)) ?? '')).toEqual({
+        '5': [{ id: 1 }],
+      });
+    },
+  );
+});
+
+describe('OfflineCacheService: prescriptions', () => {
+  it('keeps the whole reply as a map; an entry that is a list reads as an empty map', async () => {
+    const reply = { patient_id: 42, prescriptions: [{ id: 17 }] };
+    await Cache.cachePatientPrescriptions(42, reply);
+    expect(await Cache.readCachedPatientPrescriptions(42)).toEqual(reply);
+    expect(await Cache.readCachedPatientPrescriptions(7)).toEqual({});
+    await platform.preferences.setString('cached_patient_prescriptions', '{"42":[{"id":17}]}');
+    expect(await Cache.readCachedPatientPrescriptions(42)).toEqual({});
+  });
+});
+
+describe('OfflineCacheService failures', () => {
+  it('reads a value of another kind as nothing cached', async () => {
+    await platform.preferences.setInt('cached_patient_history', 3);
+    expect(await Cache.readCachedPatientHistory(1)).toEqual([]);
+  });
+
+  it('reads as nothing cached when the store fails, and lets a write failure reach the caller', async () => {
+    await Cache.cachePatientBills(1, [{ id: 1 }]);
+    platform.preferences.failWith(new Error('store down'));
+    expect(await Cache.readCachedPatientBills(1)).toEqual([]);
+    await expect(Cache.cachePatientBills(2, [])).rejects.toThrow('store down');
+    platform.preferences.failWith(null);
+    expect(await Cache.readCachedPatientBills(1)).toEqual([{ id: 1 }]);
+  });
+});
