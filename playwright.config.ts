@@ -39,6 +39,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The reminder notification needs the permission; a real phone asks once.
+    permissions: ['notifications'],
   },
   webServer: [
     {

@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
+import { LockHost } from './widgets/LockHost';
 import { ToastHost } from './widgets/ToastHost';
 
 import '@ionic/react/css/core.css';
@@ -52,6 +53,7 @@ export function MyApp() {
           </IonRouterOutlet>
         </NavigatorProvider>
       </IonReactRouter>
+      <LockHost />
       <ToastHost />
     </IonApp>
   );

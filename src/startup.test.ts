@@ -8,7 +8,7 @@ describe('startApp', () => {
     let answer: (ready: boolean) => void = () => {};
     alarms.initialize = () => new Promise<boolean>((resolve) => (answer = resolve));
     const render = vi.fn();
-    const started = startApp(alarms, render);
+    const started = startApp(alarms, new Map(), render);
     await Promise.resolve();
     expect(render).not.toHaveBeenCalled();
     answer(true);
@@ -23,7 +23,7 @@ describe('startApp', () => {
       alarms.initializeAnswer = initializeAnswer;
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const render = vi.fn();
-      await startApp(alarms, render);
+      await startApp(alarms, new Map(), render);
       expect(alarms.initializeCalls).toBe(1);
       expect(render).toHaveBeenCalledOnce();
       log.mockRestore();

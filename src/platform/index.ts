@@ -2,18 +2,32 @@ import { Capacitor } from '@capacitor/core';
 import type { AlarmManagerPort } from './alarmManager';
 import { CapacitorAlarmManager } from './capacitor/capacitorAlarmManager';
 import { CapacitorBadge } from './capacitor/capacitorBadge';
+import { CapacitorExactAlarm } from './capacitor/capacitorExactAlarm';
+import { CapacitorLifecycle } from './capacitor/capacitorLifecycle';
 import { CapacitorLocalAuth } from './capacitor/capacitorLocalAuth';
+import { CapacitorNotifications } from './capacitor/capacitorNotifications';
+import { CapacitorPermissions } from './capacitor/capacitorPermissions';
 import { CapacitorPreferences } from './capacitor/capacitorPreferences';
+import type { ExactAlarmPort } from './exactAlarm';
+import type { LifecyclePort } from './lifecycle';
+import type { PermissionsPort } from './permissions';
 import type { ServicePlatform } from './registry';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
 import { WebAuthnLocalAuth } from './web/webAuthnLocalAuth';
 import { WebBadge } from './web/webBadge';
+import { WebExactAlarm } from './web/webExactAlarm';
+import { WebLifecycle } from './web/webLifecycle';
+import { WebNotifications } from './web/webNotifications';
+import { WebPermissions } from './web/webPermissions';
 import { WebPreferences } from './web/webPreferences';
 
 /** The adapters of the platform the app runs on: Android through Capacitor, or a browser. */
 export interface Platform extends ServicePlatform {
   readonly alarmManager: AlarmManagerPort;
+  readonly permissions: PermissionsPort;
+  readonly exactAlarm: ExactAlarmPort;
+  readonly lifecycle: LifecyclePort;
 }
 
 function createPlatform(): Platform {
@@ -22,18 +36,26 @@ function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
       preferences: new CapacitorPreferences(),
-      alarmManager: new CapacitorAlarmManager(),
       http,
       badge: new CapacitorBadge(),
       localAuth: new CapacitorLocalAuth(),
+      notifications: new CapacitorNotifications(),
+      alarmManager: new CapacitorAlarmManager(),
+      permissions: new CapacitorPermissions(),
+      exactAlarm: new CapacitorExactAlarm(),
+      lifecycle: new CapacitorLifecycle(),
     };
   }
   return {
     preferences: new WebPreferences(),
-    alarmManager: new WebAlarmManager(),
     http,
     badge: new WebBadge(),
     localAuth: new WebAuthnLocalAuth(),
+    notifications: new WebNotifications(),
+    alarmManager: new WebAlarmManager(),
+    permissions: new WebPermissions(),
+    exactAlarm: new WebExactAlarm(),
+    lifecycle: new WebLifecycle(),
   };
 }
 

@@ -14,14 +14,14 @@ export class CapacitorAlarmManager implements AlarmManagerPort {
     ),
   ) {}
 
+  /**
+   * The native side runs the background tasks in a context of their own, from the app's
+   * background entry point; the tasks given here are what that entry point runs.
+   */
   async initialize(): Promise<boolean> {
     return (await this.plugin.initialize()).value;
   }
 
-  /**
-   * The native side starts the app's background runner with the task registered there;
-   * `task` itself runs in that separate context, not in this one.
-   */
   async schedulePeriodic(alarm: PeriodicAlarm): Promise<boolean> {
     return (await this.plugin.schedulePeriodic({ ...alarm })).value;
   }

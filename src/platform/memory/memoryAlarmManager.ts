@@ -1,19 +1,21 @@
-import type { AlarmManagerPort, PeriodicAlarm } from '../alarmManager';
+import type { AlarmManagerPort, BackgroundTask, PeriodicAlarm } from '../alarmManager';
 
-/** Alarm manager for tests: set the answers, read what was scheduled, run the task by hand. */
+/** Alarm manager for tests: set the answers, read what was scheduled, run a task by hand. */
 export class MemoryAlarmManager implements AlarmManagerPort {
   initializeAnswer: boolean | Error = true;
   scheduleAnswer: boolean | Error = true;
-  readonly scheduled: { alarm: PeriodicAlarm; task: () => Promise<void> }[] = [];
+  tasks: ReadonlyMap<number, BackgroundTask> = new Map();
+  readonly scheduled: PeriodicAlarm[] = [];
   initializeCalls = 0;
 
-  async initialize(): Promise<boolean> {
+  async initialize(tasks: ReadonlyMap<number, BackgroundTask>): Promise<boolean> {
     this.initializeCalls += 1;
+    this.tasks = tasks;
     return answer(this.initializeAnswer);
   }
 
-  async schedulePeriodic(alarm: PeriodicAlarm, task: () => Promise<void>): Promise<boolean> {
-    this.scheduled.push({ alarm, task });
+  async schedulePeriodic(alarm: PeriodicAlarm): Promise<boolean> {
+    this.scheduled.push(alarm);
     return answer(this.scheduleAnswer);
   }
 }

@@ -1,14 +1,24 @@
-import type { ServicePlatform } from '../registry';
+import type { Platform } from '../index';
 import { installServicePlatform } from '../registry';
 import { FetchHttp } from '../web/fetchHttp';
+import { MemoryAlarmManager } from './memoryAlarmManager';
 import { MemoryBadge } from './memoryBadge';
+import { MemoryExactAlarm } from './memoryExactAlarm';
+import { MemoryLifecycle } from './memoryLifecycle';
 import { MemoryLocalAuth } from './memoryLocalAuth';
+import { MemoryNotifications } from './memoryNotifications';
+import { MemoryPermissions } from './memoryPermissions';
 import { MemoryPreferences } from './memoryPreferences';
 
-export interface MemoryPlatform extends ServicePlatform {
+export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly badge: MemoryBadge;
   readonly localAuth: MemoryLocalAuth;
+  readonly notifications: MemoryNotifications;
+  readonly alarmManager: MemoryAlarmManager;
+  readonly permissions: MemoryPermissions;
+  readonly exactAlarm: MemoryExactAlarm;
+  readonly lifecycle: MemoryLifecycle;
 }
 
 /** Installs fresh in-memory fakes (and real HTTP, for loopback servers) for a test. */
@@ -18,6 +28,11 @@ export function installMemoryPlatform(): MemoryPlatform {
     http: new FetchHttp(),
     badge: new MemoryBadge(),
     localAuth: new MemoryLocalAuth(),
+    notifications: new MemoryNotifications(),
+    alarmManager: new MemoryAlarmManager(),
+    permissions: new MemoryPermissions(),
+    exactAlarm: new MemoryExactAlarm(),
+    lifecycle: new MemoryLifecycle(),
   };
   installServicePlatform(platform);
   return platform;

@@ -1,24 +1,204 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendar } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import {
+  arrowForward,
+  calendar,
+  call,
+  chatbubbles,
+  list,
+  lockClosed,
+  logIn,
+  logOutOutline,
+  time,
+} from 'ionicons/icons';
+import { useEffect } from 'react';
+import { textForm } from '../../models/json';
 import { useNavigator } from '../../navigation/NavigatorProvider';
-import { routes } from '../../routes';
+import { platform } from '../../platform';
+import { patientMrn, patientName } from '../../rules/patientDisplay';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { ionicDialogs } from '../../widgets/dialogs';
+import { appLock } from '../../widgets/lockPresenter';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { HomeController } from './homeController';
+import './HomeScreen.css';
 
-/** The app's home: for now the frame and the way to book an appointment. */
+/** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
   const navigator = useNavigator();
+  const home = useController(
+    () =>
+      new HomeController({
+        showToast,
+        navigator,
+        dialogs: ionicDialogs,
+        lock: appLock,
+        permissions: platform.permissions,
+        alarmManager: platform.alarmManager,
+        exactAlarm: platform.exactAlarm,
+        lifecycle: platform.lifecycle,
+      }),
+  );
+  useEffect(() => {
+    void home.initState();
+  }, [home]);
+
+  const loggedIn = home._isLoggedIn;
   return (
     <AppScaffold
       title="Patient Portal"
       isHome
+      patient={loggedIn ? home._selectedPatient : undefined}
+      actions={
+        loggedIn && (
+          <IonButton onClick={() => void home._logout()} aria-label="Logout" title="Logout">
+            <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+          </IonButton>
+        )
+      }
       body={
-        <div className="ion-padding">
-          <IonButton expand="block" onClick={() => void navigator.push(routes.bookAppointment)}>
+        <div className="home-body">
+          <IonButton expand="block" onClick={() => void home.openBooking()}>
             <IonIcon slot="start" icon={calendar} aria-hidden="true" />
             Book Appointment
           </IonButton>
+          {loggedIn ? <Dashboard home={home} /> : <LoginCard home={home} />}
         </div>
       }
     />
+  );
+}
+
+function LoginCard({ home }: { home: HomeController }) {
+  const selected = home._selectedPatient;
+  return (
+    <IonCard className="login-card">
+      <IonCardContent>
+        <h2 className="login-heading">
+          <IonIcon icon={logIn} aria-hidden="true" />
+          Login with Mobile
+        </h2>
+        <IonInput
+          className="login-field"
+          label="Mobile Number"
+          labelPlacement="floating"
+          fill="outline"
+          placeholder="Enter at least 10 digits"
+          type="tel"
+          inputmode="tel"
+          autocomplete="tel"
+          value={home._mobile}
+          onIonInput={(event) => home.setMobile(String(event.detail.value ?? ''))}
+        >
+          <IonIcon slot="start" icon={call} aria-hidden="true" />
+        </IonInput>
+        {home._isSearchingPatients && (
+          <div className="login-progress">
+            <IonSpinner name="circular" aria-label="Searching for patients" />
+          </div>
+        )}
+        {home._foundPatients.length > 0 && !home._otpSent && (
+          <div className="found-patients">
+            <p className="found-title">Select patient to login:</p>
+            {home._foundPatients.map((patient, index) => (
+              <IonButton
+                key={index}
+                expand="block"
+                className="patient-choice"
+                onClick={() => void home._requestOtp(patient)}
+              >
+                <span className="patient-choice-label">
+                  {patientName(patient)} • {textForm(patient.mobile)}
+                </span>
+                <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+              </IonButton>
+            ))}
+          </div>
+        )}
+        {home._otpSent && selected && (
+          <>
+            <div className="logging-in-as">
+              <div>Logging in as: {patientName(selected)}</div>
+              <div className="logging-in-mrn">MRN: {patientMrn(selected)}</div>
+            </div>
+            <IonInput
+              className="login-field"
+              label="Enter OTP"
+              labelPlacement="floating"
+              fill="outline"
+              type="text"
+              inputmode="numeric"
+              autocomplete="one-time-code"
+              pattern="[0-9]*"
+              value={home._otp}
+              onIonInput={(event) => home.setOtp(String(event.detail.value ?? ''))}
+              onKeyDown={(event) => event.key === 'Enter' && void home._verifyOtp()}
+            >
+              <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+            </IonInput>
+            <IonButton expand="block" onClick={() => void home._verifyOtp()}>
+              Verify OTP
+            </IonButton>
+          </>
+        )}
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+function Dashboard({ home }: { home: HomeController }) {
+  return (
+    <div className="dashboard">
+      <IonButton expand="block" onClick={() => void home.openAppointments()}>
+        <CountBadgeIcon
+          icon={list}
+          count={home._upcomingAppointmentCount}
+          blinkOn={home._badgeBlinkOn}
+          label="upcoming"
+        />
+        My Appointments
+      </IonButton>
+      <IonButton expand="block" onClick={() => void home.openHistory()}>
+        <IonIcon slot="start" icon={time} aria-hidden="true" />
+        History / Medical Records
+      </IonButton>
+      <IonButton expand="block" onClick={() => void home.openMessages()}>
+        <CountBadgeIcon
+          icon={chatbubbles}
+          count={home._unreadMessageCount}
+          blinkOn={home._badgeBlinkOn}
+          label="unread"
+        />
+        Messages
+      </IonButton>
+    </div>
+  );
+}
+
+/** An icon with a red count badge over its corner, fading with the blink. */
+function CountBadgeIcon({
+  icon,
+  count,
+  blinkOn,
+  label,
+}: {
+  icon: string;
+  count: number;
+  blinkOn: boolean;
+  label: string;
+}) {
+  return (
+    <span slot="start" className="badge-icon">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {count > 0 && (
+        <span
+          className="count-badge"
+          style={{ opacity: blinkOn ? 1 : 0.2 }}
+          aria-label={`${count} ${label}`}
+        >
+          {count}
+        </span>
+      )}
+    </span>
   );
 }

@@ -1,0 +1,154 @@
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { readInt } from '../models/lenientInt';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationsPort,
+} from '../platform/notifications';
+import { calendarDay, parseIsoDateTime, startOfDay } from './isoDate';
+
+/** Whether a message or general notification has been read: "is_read", else "read". */
+export function isNotificationRead(item: JsonValue | undefined): boolean {
+  if (!isJsonMap(item)) return false;
+  const value = item.is_read ?? item.read ?? null;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isInteger(value) && value === 1;
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
+  return false;
+}
+
+export function countUnread(items: JsonValue[]): number {
+  return items.filter((item) => !isNotificationRead(item)).length;
+}
+
+const DAY_MS = 86_400_000;
+const WINDOW_MS = 172_800_000;
+
+/**
+ * Whether a date falls on today or one of the next two calendar days (at any time of those
+ * days, earlier today included).
+ */
+export function isWithinUpcomingWindow(dateText: string, now: Date): boolean {
+  const parsed = parseIsoDateTime(dateText);
+  if (parsed === null) return false;
+  const day = calendarDay(parsed).getTime();
+  const first = startOfDay(now).getTime() - 1000;
+  const last = startOfDay(new Date(now.getTime() + WINDOW_MS)).getTime() + DAY_MS;
+  return day > first && day < last;
+}
+
+/** Appointments in the window that are not cancelled ("appointment_date", else "date"). */
+export function countUpcomingAppointments(appointments: JsonMap[], now: Date): number {
+  return appointments.filter((appointment) => {
+    const date = textForm(appointment.appointment_date ?? appointment.date ?? null);
+    return (
+      date !== '' &&
+      readInt(appointment.appointment_status) >= 0 &&
+      isWithinUpcomingWindow(date, now)
+    );
+  }).length;
+}
+
+/** The reminder's one notification, its channel and id. */
+export const BADGE_NOTIFICATION_ID = 1001;
+
+export const BADGE_CHANNEL: NotificationChannel = {
+  id: 'appointment_badge_channel',
+  name: 'Patient Portal Notifications',
+  description: 'Patient portal badge and notification updates',
+  importance: 'low',
+  vibration: false,
+  showBadge: true,
+};
+
+export interface ShownReminder {
+  readonly show: true;
+  readonly title: string;
+  readonly body: string;
+  readonly number: number;
+}
+
+export type ReminderNotification = ShownReminder | { readonly show: false };
+
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+/** The reminder when only appointments are due. */
+export function appointmentReminder(appointments: number, badgeNumber: number): ShownReminder {
+  return {
+    show: true,
+    title: 'Upcoming appointments',
+    body: `You have ${plural(appointments, 'appointment')} in the next 2 days.`,
+    number: badgeNumber,
+  };
+}
+
+/**
+ * The summary of A upcoming appointments, G unread general notifications and M unread
+ * messages, with T as the notification's number; nothing to show cancels it.
+ */
+export function summaryReminder(a: number, t: number, g: number, m: number): ReminderNotification {
+  const unread = g + m;
+  if (a >= 1 && unread >= 1) {
+    const parts = [
+      m > 0 ? plural(m, 'unread message') : '',
+      g > 0 ? plural(g, 'unread notification') : '',
+    ].filter(Boolean);
+    return {
+      show: true,
+      title: 'Appointments and unread notifications',
+      body: `You have ${plural(a, 'appointment')} and ${parts.join(' and ')}.`,
+      number: t,
+    };
+  }
+  if (a >= 1) return appointmentReminder(a, t);
+  if (unread < 1) return { show: false };
+  if (m >= 1 && g >= 1) {
+    return {
+      show: true,
+      title: 'Unread messages and notifications',
+      body: `You have ${plural(m, 'unread message')} and ${plural(g, 'unread notification')}.`,
+      number: t,
+    };
+  }
+  if (m < 1)
+    return {
+      show: true,
+      title: 'Unread notifications',
+      body: `You have ${plural(g, 'unread notification')}.`,
+      number: t,
+    };
+  return {
+    show: true,
+    title: 'Unread messages',
+    body: `You have ${plural(m, 'unread message')}.`,
+    number: t,
+  };
+}
+
+/** The notification as the platform shows it, with the channel's settings. */
+export function badgeNotification(reminder: {
+  title: string;
+  body: string;
+  number: number;
+}): LocalNotification {
+  return {
+    id: BADGE_NOTIFICATION_ID,
+    title: reminder.title,
+    body: reminder.body,
+    channelId: BADGE_CHANNEL.id,
+    number: reminder.number,
+    ongoing: true,
+    autoCancel: false,
+    onlyAlertOnce: true,
+    showTimestamp: false,
+  };
+}
+
+/** Shows the reminder, or cancels it when there is nothing to tell. */
+export async function presentReminder(
+  notifications: NotificationsPort,
+  reminder: ReminderNotification,
+): Promise<void> {
+  if (reminder.show) await notifications.show(badgeNotification(reminder));
+  else await notifications.cancel(BADGE_NOTIFICATION_ID);
+}

@@ -1,0 +1,81 @@
+import { BiometricService } from '../../services/biometricService';
+import type { LockRequest } from '../../widgets/lockPresenter';
+import type { ShowToast } from '../../widgets/toast';
+import { ScreenController } from '../ScreenController';
+
+const REASON = 'Authenticate to access the app';
+const FAILURES_BEFORE_OFFERING_LOGOUT = 3;
+const UNLOCKED_PAUSE_MS = 500;
+
+/** The fingerprint lock over the app; it closes only after a successful confirmation. */
+export class BiometricLockController extends ScreenController {
+  _isAuthenticating = false;
+  _failedAttempts = 0;
+  _status = 'Place your finger on the sensor';
+  /** False once the device is known to be unable to confirm anyone. */
+  _canAuthenticate = true;
+
+  constructor(
+    showToast: ShowToast,
+    private readonly request: LockRequest,
+    private readonly close: () => void,
+    private readonly pause: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super(showToast);
+  }
+
+  /** After its first frame the lock asks for the fingerprint by itself. */
+  async start(): Promise<void> {
+    this._canAuthenticate = await BiometricService.canUseBiometric();
+    this.changed();
+    await this._authenticate();
+  }
+
+  /** The way out when the lock cannot be opened: after three failures, or with no screen lock. */
+  get offersLogout(): boolean {
+    return !this._canAuthenticate || this._failedAttempts >= FAILURES_BEFORE_OFFERING_LOGOUT;
+  }
+
+  get tooManyFailures(): boolean {
+    return this._failedAttempts >= FAILURES_BEFORE_OFFERING_LOGOUT;
+  }
+
+  async _authenticate(): Promise<void> {
+    if (this._isAuthenticating || !this.mounted) return;
+    this._isAuthenticating = true;
+    this._status = 'Authenticating...';
+    this.changed();
+    try {
+      const unlocked = await BiometricService.authenticate(REASON);
+      if (!this.mounted) return;
+      if (unlocked) {
+        this._status = 'Authentication successful!';
+        this._isAuthenticating = false;
+        this.changed();
+        await this.pause(UNLOCKED_PAUSE_MS);
+        if (!this.mounted) return;
+        this.request.onUnlocked();
+        this.close();
+        return;
+      }
+      this._failedAttempts += 1;
+      this._isAuthenticating = false;
+      this._status = this.tooManyFailures
+        ? 'Too many failed attempts'
+        : 'Authentication failed. Try again.';
+    } catch (error) {
+      console.log(`Biometric authentication error: ${String(error)}`);
+      this._failedAttempts += 1;
+      this._isAuthenticating = false;
+      this._status = `Error: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    this._canAuthenticate = await BiometricService.canUseBiometric();
+    this.changed();
+  }
+
+  async logOut(): Promise<void> {
+    await this.request.onLogout();
+    this.close();
+  }
+}
