@@ -1,13 +1,211 @@
-import { DEMO_BACKEND, expect, logIn, openApp, test, TEST_MOBILE, visiblePage } from './support';
+import {
+  addFault,
+  API_KEY,
+  DEMO_BACKEND,
+  expect,
+  logIn,
+  lookUp,
+  openApp,
+  recordReminders,
+  reminders,
+  requestCode,
+  setHidden,
+  SHARED_MOBILE,
+  smsCodes,
+  test,
+  TEST_MOBILE,
+  toast,
+  visiblePage,
+} from './support';
 
-test('smoke: log in with the test mobile', async ({ page, request }) => {
-  page.on('console', (m) => console.log('console:', m.text()));
+const profileLookups = async (request: import('@playwright/test').APIRequestContext) =>
+  (
+    (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as { path: string }[]
+  ).filter((r) => r.path.endsWith('get_patient_profile')).length;
+
+test('a shared mobile lists both patients; the code from the SMS logs one in', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await lookUp(page, SHARED_MOBILE);
+  const home = visiblePage(page);
+  await expect(toast(page, '2 patient(s) found. Tap one to load name and MRN.')).toBeVisible();
+  await expect(home.getByRole('button', { name: `ሂወት አለሙ • ${SHARED_MOBILE}` })).toBeVisible();
+  await expect(
+    home.getByRole('button', { name: `José Ángel Núñez Müller • ${SHARED_MOBILE}` }),
+  ).toBeVisible();
+  const code = await requestCode(page, request, 'José', SHARED_MOBILE);
+  await expect(home.getByText('Logging in as: José Ángel Núñez Müller')).toBeVisible();
+  await expect(home.getByText('MRN: MRN-00058')).toBeVisible();
+  await expect(home.getByRole('button', { name: /^José/ })).toHaveCount(0);
+  await home.getByLabel('Enter OTP').fill(` ${code} `);
+  await home.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(toast(page, 'Login successful as José Ángel Núñez Müller')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(home.locator('.patient-banner')).toHaveText(
+    'Logged in as: José Ángel Núñez Müller (MRN-00058)',
+  );
+  await expect(home.getByRole('button', { name: 'Logout' })).toBeVisible();
+});
+
+test('the test number sees the code the SMS carries, and "OTP sent" only once the dialog is closed', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await lookUp(page, TEST_MOBILE);
+  await visiblePage(page)
+    .getByRole('button', { name: /^Abebe Kebede Tesfaye/ })
+    .click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Test verification code');
+  const shown = /Your generated OTP is (\d{4})/.exec((await dialog.textContent()) ?? '')?.[1];
+  expect(await smsCodes(request, TEST_MOBILE)).toEqual([]);
+  await expect(toast(page, /OTP sent to/)).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(toast(page, `OTP sent to ${TEST_MOBILE}`)).toBeVisible({ timeout: 10_000 });
+  expect(await smsCodes(request, TEST_MOBILE)).toEqual([shown]);
+});
+
+test('nine digits start no lookup, the tenth does', async ({ page, request }) => {
+  await openApp(page);
+  const field = visiblePage(page).getByLabel('Mobile Number');
+  await expect(field).toHaveAttribute('type', 'tel');
+  await field.pressSequentially('097730526');
+  await page.waitForTimeout(300);
+  expect(await profileLookups(request)).toBe(0);
+  await field.press('4');
+  await expect.poll(() => profileLookups(request)).toBe(1);
+  await expect(
+    visiblePage(page).getByRole('button', { name: /^Abebe Kebede Tesfaye/ }),
+  ).toBeVisible();
+});
+
+test('a wrong code is refused; the fifth wrong one gives the code up and offers the patients again', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await lookUp(page, SHARED_MOBILE);
+  const code = await requestCode(page, request, 'José', SHARED_MOBILE);
+  const wrong = code === '1111' ? '2222' : '1111';
+  const home = visiblePage(page);
+  const otp = home.getByLabel('Enter OTP');
+  await expect(otp).toHaveAttribute('inputmode', 'numeric');
+  await expect(otp).toHaveAttribute('autocomplete', 'one-time-code');
+  for (let i = 1; i <= 5; i += 1) {
+    await otp.fill(wrong);
+    await home.getByRole('button', { name: 'Verify OTP' }).click();
+  }
+  await expect(home.getByRole('button', { name: /^José/ })).toBeVisible();
+  await expect(home.getByLabel('Enter OTP')).toHaveCount(0);
+  // Toasts wait their turn, three seconds each.
+  await expect(toast(page, 'Invalid OTP. Please try again.')).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page, 'Too many invalid attempts. Please request a new OTP.')).toBeVisible({
+    timeout: 30_000,
+  });
+});
+
+test('a code older than five minutes has expired', async ({ page, request }) => {
+  await page.clock.install();
+  await openApp(page);
+  await lookUp(page, SHARED_MOBILE);
+  const code = await requestCode(page, request, 'José', SHARED_MOBILE);
+  await page.clock.setSystemTime(Date.now() + 5 * 60_000 + 1_000);
+  await visiblePage(page).getByLabel('Enter OTP').fill(code);
+  await visiblePage(page).getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: /^José/ })).toBeVisible();
+  await expect(visiblePage(page).getByLabel('Enter OTP')).toHaveCount(0);
+  await expect(toast(page, 'OTP expired. Please request a new OTP.')).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test('a relay that fails says so, and the code entry stays open', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/sms/relay_send_sms',
+    status: 500,
+    body: 'down',
+    contentType: 'text/plain',
+    times: 1,
+  });
+  await openApp(page);
+  await lookUp(page, SHARED_MOBILE);
+  await visiblePage(page).getByRole('button', { name: /^José/ }).click();
+  await expect(toast(page, 'Unable to send OTP. Please try again.')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(visiblePage(page).getByLabel('Enter OTP')).toBeVisible();
+});
+
+test('the session survives a reload; logout empties everything and a reload shows the login form', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   await logIn(page, request);
-  await expect(visiblePage(page).locator('.patient-banner')).toContainText(
-    'Logged in as: Abebe Kebede Tesfaye (MRN-00042)',
-  );
-  await page.screenshot({ path: 'test-results/dashboard.png' });
-  void DEMO_BACKEND;
-  void TEST_MOBILE;
+  await page.reload();
+  const home = visiblePage(page);
+  await expect(home.locator('.patient-banner')).toContainText('Abebe Kebede Tesfaye (MRN-00042)');
+  await home.getByRole('button', { name: 'Logout' }).click();
+  await expect(home.getByLabel('Mobile Number')).toHaveValue('');
+  await expect(home.locator('.patient-banner')).toHaveCount(0);
+  await expect(home.getByText('Select patient to login:')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('session_is_logged_in'))).toBeNull();
+  await page.reload();
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  await expect(visiblePage(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
+});
+
+test("the dashboard shows the seed's counts, blinks, and the reminder tells them", async ({
+  page,
+  request,
+}) => {
+  await recordReminders(page);
+  await openApp(page);
+  await logIn(page, request);
+  const home = visiblePage(page);
+  await expect(
+    home.locator('ion-button', { hasText: 'My Appointments' }).locator('.count-badge'),
+  ).toHaveText('3');
+  const messagesBadge = home.locator('ion-button', { hasText: 'Messages' }).locator('.count-badge');
+  await expect(messagesBadge).toHaveText('6');
+  await expect
+    .poll(() => messagesBadge.evaluate((el) => (el as HTMLElement).style.opacity))
+    .toBe('0.2');
+  await expect
+    .poll(() => messagesBadge.evaluate((el) => (el as HTMLElement).style.opacity))
+    .toBe('1');
+  const recorded = await reminders(page);
+  expect(recorded.notifications.at(-1)).toEqual({
+    title: 'Appointments and unread notifications',
+    body: 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
+    number: 9,
+    tag: '1001',
+  });
+  expect(recorded.badges.at(-1)).toBe(9);
+});
+
+test('while the page is hidden the background task recounts', async ({ page, request }) => {
+  await page.clock.install();
+  await recordReminders(page);
+  await openApp(page);
+  await logIn(page, request);
+  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(9);
+  await setHidden(page, true);
+  // Two messages are read meanwhile, on another device.
+  for (const id of [11, 14]) {
+    await request.post(
+      `${DEMO_BACKEND}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
+      { data: { notification_id: id } },
+    );
+  }
+  await page.clock.runFor(61_000);
+  await expect
+    .poll(async () => (await reminders(page)).notifications.at(-1)?.body)
+    .toBe('You have 3 appointments and 4 unread notifications.');
+  expect((await reminders(page)).badges.at(-1)).toBe(7);
+  expect(await page.evaluate(() => localStorage.getItem('badge_unread_message_count'))).toBe('4');
 });

@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import {
   test as base,
   expect,
@@ -9,13 +10,35 @@ import {
 /** The demo clinic backend that the app's default settings point at. */
 export const DEMO_BACKEND = 'http://127.0.0.1:8787';
 
-/** Every test starts from the demo clinic's seed. */
-export const test = base.extend<{ demoReset: void }>({
+const env = loadEnv('production', process.cwd(), 'VITE_');
+/** The API key the app is built with (the demo clinic checks it). */
+export const API_KEY = env.VITE_DEFAULT_API_KEY ?? '';
+const KEYS = [API_KEY, env.VITE_SMS_RELAY_KEY].filter(Boolean);
+
+/**
+ * Every test starts from the demo clinic's seed, and fails if the page wrote a key or a
+ * one-time code to its console.
+ */
+export const test = base.extend<{ demoReset: void; consoleGuard: void }>({
   demoReset: [
     async ({ request }, use) => {
       const reset = await request.post(`${DEMO_BACKEND}/__demo/reset`);
       expect(reset.ok()).toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  consoleGuard: [
+    async ({ page, request }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await use();
+      const outbox = (await (await request.get(`${DEMO_BACKEND}/__demo/sms`)).json()) as Sms[];
+      const codes = outbox
+        .map((sms) => /(\d{4})\.$/.exec(sms.message)?.[1])
+        .filter((code) => code !== undefined);
+      const secrets = [...KEYS, ...codes];
+      expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
     },
     { auto: true },
   ],
@@ -110,4 +133,91 @@ export async function logIn(
 /** The toasts shown, by their text. */
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+export interface RecordedReminders {
+  notifications: { title: string; body: string; number: number | null; tag: string }[];
+  closed: string[];
+  badges: (number | null)[];
+}
+
+/**
+ * Records what the app asks of the Notifications and Badging APIs, in place of the browser's
+ * own (which headless Chromium does not show).
+ */
+export async function recordReminders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: RecordedReminders = { notifications: [], closed: [], badges: [] };
+    (window as unknown as { __reminders: RecordedReminders }).__reminders = record;
+    class RecordedNotification {
+      static permission: NotificationPermission = 'granted';
+      static requestPermission = async () => 'granted' as NotificationPermission;
+      constructor(title: string, options: NotificationOptions = {}) {
+        const data = options.data as { number?: number } | undefined;
+        this.tag = options.tag ?? '';
+        record.notifications.push({
+          title,
+          body: options.body ?? '',
+          number: data?.number ?? null,
+          tag: this.tag,
+        });
+      }
+      readonly tag: string;
+      close() {
+        record.closed.push(this.tag);
+      }
+    }
+    Object.defineProperty(window, 'Notification', {
+      value: RecordedNotification,
+      configurable: true,
+    });
+    Object.defineProperty(navigator, 'setAppBadge', {
+      value: async (count?: number) => void record.badges.push(count ?? null),
+      configurable: true,
+    });
+    Object.defineProperty(navigator, 'clearAppBadge', {
+      value: async () => void record.badges.push(0),
+      configurable: true,
+    });
+  });
+}
+
+export function reminders(page: Page): Promise<RecordedReminders> {
+  return page.evaluate(() => (window as unknown as { __reminders: RecordedReminders }).__reminders);
+}
+
+/** Hides or shows the page, as the app going to the background or coming back. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Adds a fault to the demo clinic (see its README). */
+export async function addFault(
+  request: APIRequestContext,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  expect((await request.post(`${DEMO_BACKEND}/__demo/faults`, { data: fault })).ok()).toBe(true);
+}
+
+/** A platform authenticator that confirms the person, or refuses. */
+export async function addFingerprint(page: Page, isUserVerified: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
 }

@@ -22,7 +22,7 @@ import {
   summaryReminder,
 } from '../../rules/reminders';
 import { routes } from '../../routes';
-import { ApiService } from '../../services/apiService';
+import { ApiService, type ApiServiceOptions } from '../../services/apiService';
 import { BadgeService } from '../../services/badgeService';
 import { BiometricService } from '../../services/biometricService';
 import { SessionService } from '../../services/sessionService';
@@ -48,6 +48,8 @@ export interface HomeDependencies {
   readonly now?: () => number;
   readonly generateOtp?: () => string;
   readonly testMobile?: string;
+  /** How the backend client is made (tests point the SMS relay at their own server). */
+  readonly apiOptions?: ApiServiceOptions;
 }
 
 /** The home screen: the login by mobile number and one-time code, then the dashboard. */
@@ -104,7 +106,11 @@ export class HomeController extends ScreenController {
   async _initializeApiService(): Promise<void> {
     const baseUrl = await SettingsService.getBaseUrl();
     const apiKey = await SettingsService.getApiKey();
-    this._apiService = new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey);
+    this._apiService = new ApiService(
+      SettingsService.normalizeBaseUrl(baseUrl),
+      apiKey,
+      this.deps.apiOptions,
+    );
     this._isInitializing = false;
     this.changed();
     await this._initializeNotificationPlugin();

@@ -1,0 +1,58 @@
+import { addFingerprint, expect, logIn, openApp, setHidden, test, visiblePage } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
+});
+
+test('a verifying fingerprint opens the lock after login and on each return to the foreground', async ({
+  page,
+  request,
+}) => {
+  await addFingerprint(page, true);
+  await logIn(page, request);
+  const lock = page.locator('ion-modal.lock-modal');
+  await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
+  await expect(lock.getByText('Authentication successful!')).toBeVisible();
+  await expect(lock).toBeHidden();
+
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
+  await expect(lock.getByText('Authentication successful!')).toBeVisible();
+  await expect(lock).toBeHidden();
+  await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();
+});
+
+test('a refusing fingerprint keeps the app covered; after three failures it offers to log out', async ({
+  page,
+  request,
+}) => {
+  await addFingerprint(page, false);
+  await logIn(page, request);
+  const lock = page.locator('ion-modal.lock-modal');
+  await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
+  await expect(lock.getByRole('button', { name: 'Log out' })).toHaveCount(0);
+  await lock.getByRole('button', { name: 'Try Again' }).click();
+  await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
+  await lock.getByRole('button', { name: 'Try Again' }).click();
+  await expect(lock.getByText('Too many failed attempts')).toBeVisible();
+  await expect(lock.locator('.lock-icon-failed')).toBeVisible();
+
+  await page.goBack();
+  await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await lock.getByRole('button', { name: 'Log out' }).click();
+  await expect(lock).toBeHidden();
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+});
+
+test('with the lock off, returning to the foreground shows no lock', async ({ page, request }) => {
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'false'));
+  await logIn(page, request);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal.lock-modal .lock-body')).toHaveCount(0);
+});
