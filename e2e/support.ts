@@ -3,6 +3,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type CDPSession,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -207,10 +208,13 @@ export async function addFault(
 }
 
 /** A platform authenticator that confirms the person, or refuses. */
-export async function addFingerprint(page: Page, isUserVerified: boolean): Promise<void> {
+export async function addFingerprint(
+  page: Page,
+  isUserVerified: boolean,
+): Promise<{ cdp: CDPSession; authenticatorId: string }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable', { enableUI: false });
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -220,4 +224,5 @@ export async function addFingerprint(page: Page, isUserVerified: boolean): Promi
       automaticPresenceSimulation: true,
     },
   });
+  return { cdp, authenticatorId };
 }

@@ -1,6 +1,6 @@
 import { build } from 'esbuild';
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import type { Page } from '@playwright/test';
+import { addFingerprint, expect, openApp, test } from './support';
 
 // The browser build's fingerprint check, run in Chromium against its virtual authenticator.
 
@@ -13,25 +13,6 @@ async function loadAdapter(page: Page): Promise<void> {
     write: false,
   });
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
-}
-
-async function addAuthenticator(
-  page: Page,
-  isUserVerified: boolean,
-): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: false,
-      hasUserVerification: true,
-      isUserVerified,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
 }
 
 const authenticate = (page: Page) =>
@@ -57,7 +38,7 @@ test('a verifying authenticator unlocks, first by enrolling and then by assertin
   page,
 }) => {
   await openApp(page);
-  const { cdp, authenticatorId } = await addAuthenticator(page, true);
+  const { cdp, authenticatorId } = await addFingerprint(page, true);
   await loadAdapter(page);
   expect(await authenticate(page)).toEqual({ available: true, kinds: ['strong'], answer: true });
   expect(
@@ -70,7 +51,7 @@ test('a verifying authenticator unlocks, first by enrolling and then by assertin
 
 test('an authenticator that refuses the person answers false from the start', async ({ page }) => {
   await openApp(page);
-  await addAuthenticator(page, false);
+  await addFingerprint(page, false);
   await loadAdapter(page);
   expect((await authenticate(page)).answer).toBe(false);
   expect(

@@ -1,40 +1,25 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../demo-backend/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningDemo } from '../../demo-backend/server';
+import { DEMO_API_KEY as API_KEY, resetClinic, startTestClinic } from '../testing/demoClinic';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
 import { backgroundBadgeRefreshTask } from './backgroundBadgeRefresh';
+import { spyOnConsoleLog } from '../testing/consoleSpy';
 
-const API_KEY = 'b'.repeat(32) + '_20260101';
+const { spy: log } = spyOnConsoleLog();
+
 let demo: RunningDemo;
 let platform: MemoryPlatform;
-let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  demo = await startDemoServer({
-    apiKey: API_KEY,
-    relayKey: 'x',
-    testMobile: '0977305264',
-    printSms: () => {},
-  });
+  demo = await startTestClinic();
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  await resetClinic(demo);
   platform = installMemoryPlatform();
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', API_KEY);
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 const storePatient = (patient: object) =>
   platform.preferences.setString('session_selected_patient', JSON.stringify(patient));
@@ -106,7 +91,7 @@ describe('backgroundBadgeRefreshTask', () => {
     await platform.preferences.setString('api_base_url', 'http://127.0.0.1:9');
     await backgroundBadgeRefreshTask(platform);
     expect(await counters()).toEqual([2, 1]);
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^\[BackgroundBadgeRefresh\] /);
+    expect(log().mock.calls.at(-1)?.[0]).toMatch(/^\[BackgroundBadgeRefresh\] /);
   });
 
   it('still runs when the notifications cannot be initialised', async () => {

@@ -1,22 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../demo-backend/server';
+import type { RunningDemo } from '../../demo-backend/server';
 import { FetchHttp } from '../platform/web/fetchHttp';
+import {
+  DEMO_API_KEY as API_KEY,
+  DEMO_RELAY_KEY as RELAY_KEY,
+  DEMO_TEST_MOBILE as TEST_MOBILE,
+  startTestClinic,
+} from '../testing/demoClinic';
 import { ApiService } from './apiService';
 
 // A smoke run of every operation against the demo clinic, a real peer.
-const API_KEY = 'd'.repeat(32) + '_20260101';
-const RELAY_KEY = 'e'.repeat(32) + '_20260101';
-const TEST_MOBILE = '0977305264';
 let demo: RunningDemo;
 let api: ApiService;
 
 beforeAll(async () => {
-  demo = await startDemoServer({
-    apiKey: API_KEY,
-    relayKey: RELAY_KEY,
-    testMobile: TEST_MOBILE,
-    printSms: () => {},
-  });
+  demo = await startTestClinic();
   api = new ApiService(demo.url, API_KEY, {
     http: new FetchHttp(),
     relayOrigin: demo.url,

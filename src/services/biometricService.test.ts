@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalAuthError } from '../platform/localAuth';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
 import { BiometricService } from './biometricService';
+import { spyOnConsoleLog } from '../testing/consoleSpy';
+
+const { lines } = spyOnConsoleLog();
 
 let platform: MemoryPlatform;
-let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   platform = installMemoryPlatform();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
-
-const lines = () => log.mock.calls.map((call) => String(call[0]));
 
 describe('BiometricService.authenticate', () => {
   it('asks with the reason and the options, and answers what the person did', async () => {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
 import { MessageCacheService as Cache } from './messageCacheService';
+import { spyOnConsoleLog } from '../testing/consoleSpy';
+
+const { spy: log } = spyOnConsoleLog();
 
 let platform: MemoryPlatform;
-let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   platform = installMemoryPlatform();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 describe('MessageCacheService', () => {
   it('keeps messages per patient and notifications for the device, with timestamps written after the data', async () => {
@@ -43,7 +43,7 @@ describe('MessageCacheService', () => {
     expect(await platform.preferences.getString('cached_messages:7')).toBe('[]');
     expect(await Cache.loadPatientMessages(7)).toEqual([]);
     expect(await Cache.loadPatientMessages(9)).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -53,13 +53,13 @@ describe('MessageCacheService', () => {
   ])('reads a stored value that is %s as empty, with a log line', async (_case, stored, line) => {
     await platform.preferences.setString('cached_messages:7', stored);
     expect(await Cache.loadPatientMessages(7)).toEqual([]);
-    expect(String(log.mock.calls[0][0])).toMatch(new RegExp(`^${line}`));
+    expect(String(log().mock.calls[0][0])).toMatch(new RegExp(`^${line}`));
   });
 
   it('logs a failed save and writes no timestamp', async () => {
     platform.preferences.failWith(new Error('store down'));
     await expect(Cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Error caching notifications: Error: store down');
+    expect(log()).toHaveBeenCalledWith('Error caching notifications: Error: store down');
     platform.preferences.failWith(null);
     expect(await platform.preferences.get('messages_last_update')).toBeNull();
     expect(await Cache.loadGeneralNotifications()).toEqual([]);

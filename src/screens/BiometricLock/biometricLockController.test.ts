@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { BiometricLockController } from './biometricLockController';
+import { spyOnConsoleLog } from '../../testing/consoleSpy';
+
+spyOnConsoleLog();
 
 let platform: MemoryPlatform;
-let log: MockInstance<typeof console.log>;
 let events: string[];
 let lock: BiometricLockController;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
   lock = new BiometricLockController(
     () => {},
@@ -22,7 +23,6 @@ beforeEach(() => {
   );
   lock.mount();
 });
-afterEach(() => log.mockRestore());
 
 describe('BiometricLockController', () => {
   it('asks by itself and, confirmed, says so for half a second before uncovering the app', async () => {

@@ -1,26 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../../demo-backend/server';
+import type { RunningDemo } from '../../../demo-backend/server';
 import type { JsonMap } from '../../models/json';
 import type { Navigator, PageArgs } from '../../navigation/navigator';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { markSecret } from '../../testing/consoleGuard';
+import {
+  DEMO_API_KEY as API_KEY,
+  DEMO_RELAY_KEY as RELAY_KEY,
+  DEMO_TEST_MOBILE as TEST_MOBILE,
+  resetClinic,
+  startTestClinic,
+} from '../../testing/demoClinic';
 import type { Dialogs } from '../../widgets/dialogs';
 import type { LockPresenter, LockRequest } from '../../widgets/lockPresenter';
 import { HomeController } from './homeController';
 
-const API_KEY = 'h'.repeat(32) + '_20260101';
-const RELAY_KEY = 'r'.repeat(32) + '_20260101';
-const TEST_MOBILE = '0977305264';
 const SHARED_MOBILE = '0911223344';
 
 let demo: RunningDemo;
 beforeAll(async () => {
-  demo = await startDemoServer({
-    apiKey: API_KEY,
-    relayKey: RELAY_KEY,
-    testMobile: TEST_MOBILE,
-    printSms: () => {},
-  });
+  demo = await startTestClinic();
 });
 afterAll(() => demo.close());
 
@@ -40,7 +39,7 @@ let h: Harness;
 const codes = ['4821', '7305', '1999'];
 
 async function harness(): Promise<Harness> {
-  await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  await resetClinic(demo);
   const platform = installMemoryPlatform();
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', API_KEY);
