@@ -15,6 +15,9 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+// Amharic names must read right where the device has no Ethiopic font (loaded only when used).
+import '@fontsource/noto-sans-ethiopic/400.css';
+import '@fontsource/noto-sans-ethiopic/600.css';
 import './theme/theme.css';
 
 export const APP_TITLE = 'Patient Portal';
