@@ -9,7 +9,7 @@ const STORED_ALARMS = 'patient_portal.alarms';
  */
 export class WebAlarmManager implements AlarmManagerPort {
   private tasks: ReadonlyMap<number, BackgroundTask> = new Map();
-  private readonly timers = new Map<number, ReturnType<typeof setInterval>>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly doc: Document = document,
@@ -33,15 +33,28 @@ export class WebAlarmManager implements AlarmManagerPort {
     return true;
   }
 
+  /** The first run after its delay, then one each period. */
   private arm(alarm: PeriodicAlarm): void {
     const task = this.tasks.get(alarm.id);
     if (task === undefined) return;
-    clearInterval(this.timers.get(alarm.id));
+    this.disarm(alarm.id);
     const runWhileHidden = () => {
       if (this.doc.visibilityState === 'hidden') void task().catch(() => undefined);
     };
-    setTimeout(runWhileHidden, alarm.firstRunAfterMs);
-    this.timers.set(alarm.id, setInterval(runWhileHidden, alarm.periodMs));
+    this.timers.set(
+      alarm.id,
+      setTimeout(() => {
+        runWhileHidden();
+        this.timers.set(alarm.id, setInterval(runWhileHidden, alarm.periodMs));
+      }, alarm.firstRunAfterMs),
+    );
+  }
+
+  private disarm(id: number): void {
+    const timer = this.timers.get(id);
+    clearTimeout(timer);
+    clearInterval(timer);
+    this.timers.delete(id);
   }
 
   private stored(): PeriodicAlarm[] {
