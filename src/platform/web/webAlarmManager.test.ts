@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
 import type { PeriodicAlarm } from '../alarmManager';
 import { WebAlarmManager } from './webAlarmManager';
 
@@ -12,15 +13,7 @@ class TextStorage {
   }
 }
 
-const alarm: PeriodicAlarm = {
-  id: 0,
-  firstRunAfterMs: 60_000,
-  periodMs: 60_000,
-  exact: true,
-  wakeup: true,
-  allowWhileIdle: true,
-  rescheduleOnReboot: true,
-};
+const alarm: PeriodicAlarm = BACKGROUND_REFRESH_ALARM;
 
 describe('WebAlarmManager', () => {
   beforeEach(() => vi.useFakeTimers());
