@@ -53,3 +53,22 @@ test('Book Appointment opens the booking page above home; system back returns', 
   await expect(page).toHaveURL(/\/$/);
   await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
 });
+
+test('toasts are green for a success and red for a failure, one after the other', async ({
+  page,
+}) => {
+  await openApp(page);
+  const field = visiblePage(page).getByLabel('Mobile Number');
+  await field.fill('0900000000');
+  const failure = page.locator('ion-toast', { hasText: 'No patients found for this mobile.' });
+  await expect(failure).toBeVisible();
+  expect(await paintedColor(failure, '.toast-wrapper', 'backgroundColor')).toBe('rgb(229, 57, 53)');
+  await field.fill('0922334455');
+  const success = page.locator('ion-toast', {
+    hasText: '1 patient(s) found. Tap one to load name and MRN.',
+  });
+  await expect(success).toHaveCount(0);
+  await expect(success).toBeVisible({ timeout: 6_000 });
+  await expect(failure).toHaveCount(0);
+  expect(await paintedColor(success, '.toast-wrapper', 'backgroundColor')).toBe('rgb(67, 160, 71)');
+});
