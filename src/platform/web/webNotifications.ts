@@ -2,8 +2,8 @@ import type { LocalNotification, NotificationsPort } from '../notifications';
 
 /**
  * Notifications of the browser build, through the Notifications API. Showing a notification
- * under an id replaces the one shown before under it. Channels are Android's; here they are
- * nothing to set up.
+ * under an id replaces the one shown before under it, by its tag, and a replacement does not
+ * alert again (the browser's default). Channels are Android's; here they are nothing to set up.
  */
 export class WebNotifications implements NotificationsPort {
   private readonly shown = new Map<number, Notification>();
@@ -18,7 +18,6 @@ export class WebNotifications implements NotificationsPort {
     const shown = new Notification(notification.title, {
       body: notification.body,
       tag: String(notification.id),
-      silent: notification.onlyAlertOnce,
       requireInteraction: notification.ongoing,
       data: { number: notification.number, channelId: notification.channelId },
     });
