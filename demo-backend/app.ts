@@ -1,11 +1,11 @@
-import type { HttpBindings } from '@hono/node-server';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { Clinic, ClinicError, type Booking, type ConsentSignature } from './clinic';
+import { registerControlRoutes } from './control';
 import { isDateText } from './dates';
-import { faultMiddleware, faultProblem, FaultTable, type Fault } from './faults';
-import { renderDocumentPdf } from './pdf';
+import { registerDocumentRoutes } from './documents';
+import { faultMiddleware, FaultTable } from './faults';
+import { BadRequest, fail, ok, readBody, type DemoEnv, type Members } from './replies';
 import type { Row } from './seed';
 
 export interface DemoOptions {
@@ -32,71 +32,6 @@ export interface LoggedRequest {
   body: string;
 }
 
-type Env = { Bindings: HttpBindings };
-type Kind = 'int' | 'text' | 'date';
-type Members = Record<string, Kind | `${Kind}?`>;
-
-class BadRequest extends Error {}
-
-// Replies name their charset, as a well-behaved JSON backend does.
-const JSON_UTF8 = { 'content-type': 'application/json; charset=utf-8' };
-const ok = (c: Context, data: unknown) => c.json({ status: 'success', data }, 200, JSON_UTF8);
-const fail = (c: Context, message: string, status: ContentfulStatusCode = 200) =>
-  c.json({ status: 'error', message }, status, JSON_UTF8);
-
-/** A prescribed drug in words, from whichever shape the record holds it in. */
-function drugLine(detail: unknown): string {
-  let drug = detail;
-  if (typeof drug === 'string') {
-    try {
-      drug = JSON.parse(drug);
-    } catch {
-      return drug as string;
-    }
-  }
-  if (Array.isArray(drug)) drug = drug[0];
-  if (typeof drug !== 'object' || drug === null) return String(drug ?? '');
-  const d = drug as Row;
-  return [
-    d.brand ?? d.item_brand_name,
-    d.generic ?? d.item_generic_name,
-    d.strength ?? d.item_strength,
-    d.preparation,
-    d.name,
-  ]
-    .filter(Boolean)
-    .join(' ');
-}
-
-/** The members of a JSON body, checked against what the endpoint needs. */
-function readBody(text: string, members: Members): Row {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new BadRequest('Request body is not valid JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new BadRequest('Request body must be a JSON object');
-  const row = body as Row;
-  for (const [name, spec] of Object.entries(members)) {
-    const optional = spec.endsWith('?');
-    const kind = spec.replace('?', '') as Kind;
-    const value = row[name];
-    if (value === undefined || value === null) {
-      if (optional) continue;
-      throw new BadRequest(`Missing member "${name}"`);
-    }
-    if (kind === 'int' && !Number.isInteger(value))
-      throw new BadRequest(`Member "${name}" must be an integer`);
-    if (kind !== 'int' && typeof value !== 'string')
-      throw new BadRequest(`Member "${name}" must be a text`);
-    if (kind === 'date' && !isDateText(String(value)))
-      throw new BadRequest(`Member "${name}" must be a date (yyyy-MM-dd)`);
-  }
-  return row;
-}
-
 export function createDemoApp(options: DemoOptions) {
   const clinic = new Clinic(
     { testMobile: options.testMobile, signaturePng: options.signaturePng },
@@ -106,7 +41,7 @@ export function createDemoApp(options: DemoOptions) {
   const outbox: Sms[] = [];
   const requests: LoggedRequest[] = [];
   const printSms = options.printSms ?? ((line: string) => console.log(line));
-  const app = new Hono<Env>();
+  const app = new Hono<DemoEnv>();
 
   app.use(
     '*',
@@ -260,59 +195,7 @@ export function createDemoApp(options: DemoOptions) {
     return c.json({ success: true, message: 'Consent saved' });
   });
 
-  const pdfRoute = (
-    path: string,
-    idName: string,
-    kind: 'prescriptions' | 'certificates',
-    title: (record: Row) => string,
-    lines: (record: Row) => string[],
-  ) =>
-    app.get(path, async (c) => {
-      const id = Number(c.req.query(idName));
-      const found = Number.isInteger(id) ? clinic.document(kind, id) : undefined;
-      if (!found)
-        return c.text(
-          `${kind === 'prescriptions' ? 'Prescription' : 'Certificate'} not found`,
-          404,
-        );
-      const { patient, record } = found;
-      const patientName = [patient.first_name, patient.middle_name, patient.last_name]
-        .filter(Boolean)
-        .join(' ');
-      const pdf = await renderDocumentPdf({
-        title: title(record),
-        patientName,
-        lines: lines(record),
-      });
-      return c.body(new Uint8Array(pdf), 200, {
-        'content-type': 'application/pdf',
-        'content-length': String(pdf.length),
-      });
-    });
-  pdfRoute(
-    `${portal}get_patient_prescription_pdf_by_id`,
-    'prescription_id',
-    'prescriptions',
-    (r) => `Prescription #${String(r.id)}`,
-    (r) => [
-      `Date: ${String(r.created_at ?? r.registered_date ?? '')}`,
-      `Prescribed by: ${String(r.registered_by_name ?? r.created_by_name ?? '')}`,
-      ...(Array.isArray(r.details)
-        ? r.details.map((d: Row, i: number) => `${i + 1}. ${drugLine(d.drug_detail)}`)
-        : []),
-    ],
-  );
-  pdfRoute(
-    `${portal}get_patient_certificate_by_id`,
-    'certificate_id',
-    'certificates',
-    (r) => `Medical certificate #${String(r.id ?? r.certificate_id)}`,
-    (r) => [
-      `Date: ${String(r.created_at ?? r.registered_date ?? '')}`,
-      `Type: ${String(r.certificate_type ?? r.type ?? '')}`,
-      `Note: ${String(r.certificate_note ?? r.note ?? r.description ?? '')}`,
-    ],
-  );
+  registerDocumentRoutes(app, clinic, portal);
 
   app.post('/api/sms/relay_send_sms', async (c) => {
     if (c.req.query('api_key') !== options.relayKey)
@@ -326,33 +209,6 @@ export function createDemoApp(options: DemoOptions) {
     return c.json({ status: 'success', message: 'SMS queued' });
   });
 
-  app.post('/__demo/reset', (c) => {
-    clinic.reset();
-    faults.clear();
-    outbox.length = 0;
-    requests.length = 0;
-    return c.json({ status: 'success' });
-  });
-  app.get('/__demo/requests', (c) => c.json(requests));
-  app.get('/__demo/sms', (c) => c.json(outbox));
-  app.get('/__demo/faults', (c) => c.json(faults.list()));
-  app.post('/__demo/faults', async (c) => {
-    const text = await c.req.text();
-    let fault: unknown;
-    try {
-      fault = JSON.parse(text);
-    } catch {
-      return fail(c, 'Request body is not valid JSON', 400);
-    }
-    const problem = faultProblem(fault);
-    if (problem) return fail(c, problem, 400);
-    faults.add(fault as Fault);
-    return c.json({ status: 'success' });
-  });
-  app.delete('/__demo/faults', (c) => {
-    faults.clear();
-    return c.json({ status: 'success' });
-  });
-
+  registerControlRoutes(app, { clinic, faults, outbox, requests });
   return { app, clinic, outbox, requests, faults };
 }

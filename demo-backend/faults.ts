@@ -1,6 +1,6 @@
-import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, MiddlewareHandler } from 'hono';
+import type { DemoEnv } from './replies';
 
 /**
  * A fault for one endpoint path. `reply` answers with the given status, body and content
@@ -66,7 +66,7 @@ export function faultProblem(value: unknown): string | null {
 
 const never = () => new Promise<Response>(() => {});
 
-export function faultMiddleware(faults: FaultTable): MiddlewareHandler<{ Bindings: HttpBindings }> {
+export function faultMiddleware(faults: FaultTable): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.take(c.req.path);
