@@ -18,6 +18,10 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // These tests read the demo clinic's loose JSON replies.
     files: ['demo-backend/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

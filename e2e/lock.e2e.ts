@@ -56,3 +56,57 @@ test('with the lock off, returning to the foreground shows no lock', async ({ pa
   await page.waitForTimeout(500);
   await expect(page.locator('ion-modal.lock-modal .lock-body')).toHaveCount(0);
 });
+
+test('three refused touches over a page, then "Log out": the login form, no banner, home on top', async ({
+  page,
+  request,
+}) => {
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'false'));
+  await logIn(page, request);
+  await visiblePage(page)
+    .getByRole('button', { name: /History \/ Medical Records/ })
+    .click();
+  await expect(visiblePage(page).locator('.patient-banner')).toContainText('Abebe');
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
+  await addFingerprint(page, false);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  const lock = page.locator('ion-modal.lock-modal');
+  await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
+  await lock.getByRole('button', { name: 'Try Again' }).click();
+  await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
+  await lock.getByRole('button', { name: 'Try Again' }).click();
+  await lock.getByRole('button', { name: 'Log out' }).click();
+  await expect(lock).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  await expect(page.locator('.patient-banner')).toHaveCount(0);
+});
+
+test('a reload with the lock on shows the lock before any of the dashboard', async ({
+  page,
+  request,
+}) => {
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'false'));
+  await logIn(page, request);
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
+  // Notes what appears first after the reload: the lock or a dashboard button.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      if (!seen.includes('lock') && document.querySelector('.lock-body')) seen.push('lock');
+      if (!seen.includes('dashboard') && document.querySelector('.dashboard'))
+        seen.push('dashboard');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await addFingerprint(page, true);
+  await page.reload();
+  const lock = page.locator('ion-modal.lock-modal');
+  await expect(lock.getByText('Authentication successful!')).toBeVisible();
+  await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
+    'lock',
+    'dashboard',
+  ]);
+});

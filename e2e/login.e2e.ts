@@ -1,5 +1,6 @@
 import {
   addFault,
+  addFingerprint,
   API_KEY,
   DEMO_BACKEND,
   expect,
@@ -123,7 +124,10 @@ test('a code older than five minutes has expired', async ({ page, request }) => 
   });
 });
 
-test('a relay that fails says so, and the code entry stays open', async ({ page, request }) => {
+test('a relay that fails says so and offers the patients again: one tap sends a new code', async ({
+  page,
+  request,
+}) => {
   await addFault(request, {
     path: '/api/sms/relay_send_sms',
     status: 500,
@@ -133,11 +137,35 @@ test('a relay that fails says so, and the code entry stays open', async ({ page,
   });
   await openApp(page);
   await lookUp(page, SHARED_MOBILE);
-  await visiblePage(page).getByRole('button', { name: /^José/ }).click();
+  const home = visiblePage(page);
+  await home.getByRole('button', { name: /^José/ }).click();
   await expect(toast(page, 'Unable to send OTP. Please try again.')).toBeVisible({
     timeout: 10_000,
   });
-  await expect(visiblePage(page).getByLabel('Enter OTP')).toBeVisible();
+  await expect(home.getByLabel('Enter OTP')).toHaveCount(0);
+  const code = await requestCode(page, request, 'José', SHARED_MOBILE);
+  await home.getByLabel('Enter OTP').fill(code);
+  await home.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(home.locator('.patient-banner')).toContainText('José Ángel Núñez Müller');
+});
+
+test('a fourth code within 15 minutes is refused and sends no SMS, also after a reload', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  for (let request_ = 1; request_ <= 3; request_ += 1) {
+    await lookUp(page, `${SHARED_MOBILE}${' '.repeat(request_)}`);
+    await requestCode(page, request, 'José', SHARED_MOBILE);
+  }
+  await page.reload();
+  await lookUp(page, SHARED_MOBILE);
+  await visiblePage(page).getByRole('button', { name: /^ሂወት/ }).click();
+  await expect(toast(page, 'Too many OTP requests. Please try again later.')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(visiblePage(page).getByLabel('Enter OTP')).toHaveCount(0);
+  expect(await smsCodes(request, SHARED_MOBILE)).toHaveLength(3);
 });
 
 test('the session survives a reload; logout empties everything and a reload shows the login form', async ({
@@ -186,6 +214,74 @@ test("the dashboard shows the seed's counts, blinks, and the reminder tells them
     tag: '1001',
   });
   expect(recorded.badges.at(-1)).toBe(9);
+});
+
+test('a logout during the login leaves no reminder, no icon number and no badge', async ({
+  page,
+  request,
+}) => {
+  await recordReminders(page);
+  await openApp(page);
+  await addFault(request, {
+    path: '/api2/patientportal/v1/get_patient_notifications',
+    delayMs: 1_500,
+    times: 1,
+  });
+  await logIn(page, request);
+  await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  // Long enough for the held reply and the writes it would have made.
+  await page.waitForTimeout(2_500);
+  const recorded = await reminders(page);
+  expect(recorded.current).toEqual({});
+  expect(recorded.badges.at(-1)).toBe(0);
+  expect(await page.locator('.count-badge').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('badge_unread_message_count'))).toBe('0');
+  await expect(toast(page, /Login successful/)).toHaveCount(0);
+});
+
+test('a browser that refuses notifications still logs in, says so and locks', async ({
+  page,
+  request,
+}) => {
+  await recordReminders(page, { refuse: true });
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
+  await addFingerprint(page, false);
+  await logIn(page, request);
+  await expect(page.locator('ion-modal.lock-modal').getByText('Unlock App')).toBeVisible();
+  await expect(toast(page, 'Login successful as Abebe Kebede Tesfaye')).toBeVisible({
+    timeout: 10_000,
+  });
+  expect((await reminders(page)).notifications).toEqual([]);
+});
+
+test('after a reload, nothing left to tell closes the reminder shown before it', async ({
+  page,
+  request,
+}) => {
+  await recordReminders(page);
+  await openApp(page);
+  await logIn(page, request);
+  await expect
+    .poll(async () => (await reminders(page)).current)
+    .toEqual({
+      '1001': 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
+    });
+  for (const endpoint of [
+    'get_patient_appointments',
+    'get_patient_notifications',
+    'get_patient_general_notifications',
+  ]) {
+    await addFault(request, {
+      path: `/api2/patientportal/v1/${endpoint}`,
+      body: '{"status":"success","data":[]}',
+    });
+  }
+  await page.reload();
+  await expect(visiblePage(page).locator('.patient-banner')).toContainText('Abebe');
+  await expect.poll(async () => (await reminders(page)).closed).toEqual(['1001']);
+  expect((await reminders(page)).current).toEqual({});
 });
 
 test('while the page is hidden the background task recounts', async ({ page, request }) => {

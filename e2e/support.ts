@@ -55,7 +55,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** The page on top; pages below stay in the DOM, hidden. */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)');
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 }
 
 /** A colour as painted inside an Ionic component's shadow part. */
@@ -137,41 +137,72 @@ export function toast(page: Page, text: string | RegExp): Locator {
 }
 
 export interface RecordedReminders {
+  /** Every notification shown, in order. */
   notifications: { title: string; body: string; number: number | null; tag: string }[];
+  /** The tags of the notifications closed, in order. */
   closed: string[];
+  /** What is in the shade now, by tag. */
+  current: Record<string, string>;
+  /** Every icon number set, 0 for a removal. */
   badges: (number | null)[];
 }
 
 /**
  * Records what the app asks of the Notifications and Badging APIs, in place of the browser's
- * own (which headless Chromium does not show).
+ * own (which headless Chromium does not show): the page's `Notification` and the service
+ * worker registration's notifications. `refuse` makes both throw, as a browser or platform
+ * that refuses notifications does.
  */
-export async function recordReminders(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record: RecordedReminders = { notifications: [], closed: [], badges: [] };
+export async function recordReminders(page: Page, { refuse = false } = {}): Promise<void> {
+  await page.addInitScript((refused: boolean) => {
+    // What is in the shade outlives the page, as a service worker's notifications do.
+    const shade = '__recorded_shade';
+    const record: RecordedReminders = {
+      notifications: [],
+      closed: [],
+      current: JSON.parse(sessionStorage.getItem(shade) ?? '{}') as Record<string, string>,
+      badges: [],
+    };
+    const keepShade = () => sessionStorage.setItem(shade, JSON.stringify(record.current));
     (window as unknown as { __reminders: RecordedReminders }).__reminders = record;
+    const refusal = () => new TypeError('Illegal constructor');
+    const handle = (tag: string) => ({
+      tag,
+      close: () => {
+        record.closed.push(tag);
+        delete record.current[tag];
+        keepShade();
+      },
+    });
+    const show = (title: string, options: NotificationOptions = {}) => {
+      const data = options.data as { number?: number } | undefined;
+      const tag = options.tag ?? '';
+      const body = options.body ?? '';
+      record.notifications.push({ title, body, number: data?.number ?? null, tag });
+      record.current[tag] = body;
+      keepShade();
+      return handle(tag);
+    };
     class RecordedNotification {
       static permission: NotificationPermission = 'granted';
       static requestPermission = async () => 'granted' as NotificationPermission;
       constructor(title: string, options: NotificationOptions = {}) {
-        const data = options.data as { number?: number } | undefined;
-        this.tag = options.tag ?? '';
-        record.notifications.push({
-          title,
-          body: options.body ?? '',
-          number: data?.number ?? null,
-          tag: this.tag,
-        });
-      }
-      readonly tag: string;
-      close() {
-        record.closed.push(this.tag);
+        if (refused) throw refusal();
+        Object.assign(this, show(title, options));
       }
     }
     Object.defineProperty(window, 'Notification', {
       value: RecordedNotification,
       configurable: true,
     });
+    ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
+      if (refused) throw refusal();
+      show(title, options);
+    };
+    ServiceWorkerRegistration.prototype.getNotifications = async (filter) =>
+      Object.keys(record.current)
+        .filter((tag) => filter?.tag === undefined || filter.tag === tag)
+        .map((tag) => handle(tag) as unknown as Notification);
     Object.defineProperty(navigator, 'setAppBadge', {
       value: async (count?: number) => void record.badges.push(count ?? null),
       configurable: true,
@@ -180,7 +211,7 @@ export async function recordReminders(page: Page): Promise<void> {
       value: async () => void record.badges.push(0),
       configurable: true,
     });
-  });
+  }, refuse);
 }
 
 export function reminders(page: Page): Promise<RecordedReminders> {

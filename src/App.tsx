@@ -3,9 +3,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Route } from 'react-router-dom';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
+import { RoutedPage } from './navigation/RoutedPage';
+import { platform } from './platform';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
-import { LockHost } from './widgets/LockHost';
+import { LockHost } from './screens/BiometricLock/LockHost';
 import { ToastHost } from './widgets/ToastHost';
 
 import '@ionic/react/css/core.css';
@@ -39,17 +41,26 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavigatorProvider>
+        <NavigatorProvider lifecycle={platform.lifecycle}>
           <IonRouterOutlet>
-            <Route path={routes.home} element={<HomeScreen />} />
+            <Route
+              path={routes.home}
+              element={
+                <RoutedPage path={routes.home} isRoot>
+                  <HomeScreen />
+                </RoutedPage>
+              }
+            />
             {namedScreens.map(([path, Screen]) => (
               <Route
                 key={path}
                 path={path}
                 element={
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
+                  <RoutedPage path={path}>
+                    <Suspense fallback={null}>
+                      <Screen />
+                    </Suspense>
+                  </RoutedPage>
                 }
               />
             ))}

@@ -5,11 +5,11 @@ import {
   BADGE_CHANNEL,
   countUnread,
   countUpcomingAppointments,
-  presentReminder,
   summaryReminder,
 } from '../rules/reminders';
 import { ApiService } from '../services/apiService';
 import { BadgeService } from '../services/badgeService';
+import { ReminderService } from '../services/reminderService';
 import { SessionService } from '../services/sessionService';
 import { SettingsService } from '../services/settingsService';
 
@@ -57,9 +57,10 @@ export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promis
     const general = await client.getGeneralNotifications();
     const unreadMessages = countUnread(messages);
     const unreadGeneral = countUnread(general);
+    // A logout while the counts were fetched ends the run: its patient's reminders are gone.
+    if (readInt((await SessionService.getStoredPatient())?.id) !== patientId) return;
     await BadgeService.setBadgeCounts(appointments, unreadMessages + unreadGeneral);
-    await presentReminder(
-      ports.notifications,
+    await ReminderService.present(
       summaryReminder(
         appointments,
         appointments + unreadMessages + unreadGeneral,

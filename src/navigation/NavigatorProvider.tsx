@@ -1,63 +1,102 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
-import { PageRegistry, type Navigator, type PageArgs } from './navigator';
+import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
+import type { LifecyclePort } from '../platform/lifecycle';
+import { routes } from '../routes';
+import { PageStack, type Navigator, type PageArgs, type PageId } from './navigator';
 
 interface PageState {
-  readonly pageId?: number;
+  readonly pageId?: PageId;
 }
 
 interface NavigationContext {
   readonly navigator: Navigator;
-  readonly registry: PageRegistry;
+  readonly stack: PageStack;
 }
 
 interface RouterNow {
-  navigate: NavigateFunction;
-  ionRouter: ReturnType<typeof useIonRouter>;
-  pageId: number | undefined;
+  readonly navigate: NavigateFunction;
+  readonly ionRouter: ReturnType<typeof useIonRouter>;
+  readonly location: Location;
 }
 
 const Context = createContext<NavigationContext | null>(null);
 
-function pageIdOf(state: unknown): number | undefined {
+export function pageIdOf(state: unknown): PageId | undefined {
   return (state as PageState | null)?.pageId;
 }
 
-/** Provides the app's navigator on top of the router. */
-export function NavigatorProvider({ children }: { children: ReactNode }) {
+const atRoot = (location: Location) => location.pathname === routes.home;
+
+/**
+ * Provides the app's navigator on top of the router. Every change of location tells the page
+ * stack which page is on top, so a push settles as soon as its page is popped, whatever
+ * popped it: the page's back button, the browser's or the hardware back, or the page itself.
+ */
+export function NavigatorProvider({
+  lifecycle,
+  children,
+}: {
+  lifecycle: LifecyclePort;
+  children: ReactNode;
+}) {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
   const location = useLocation();
   // The router's functions change with the location; the navigator that screens keep must not.
   const now = useRef<RouterNow | null>(null);
-  useEffect(() => {
-    now.current = { navigate, ionRouter, pageId: pageIdOf(location.state) };
-  });
+  const rootWaiters = useRef<(() => void)[]>([]);
 
   const [value] = useState<NavigationContext>(() => {
-    const registry = new PageRegistry();
+    const stack = new PageStack();
     const navigator: Navigator = {
       push: <R,>(route: string, args: PageArgs = {}) => {
-        const { id, closed } = registry.register(args);
+        const { id, closed } = stack.push(args);
         now.current?.navigate(route, { state: { pageId: id } satisfies PageState });
         return closed as Promise<R | undefined>;
       },
       pop: (result) => {
         const router = now.current;
         if (router === null) return;
-        registry.close(router.pageId, result);
-        if (router.ionRouter.canGoBack()) router.ionRouter.goBack();
-        else router.navigate('/', { replace: true });
+        const id = pageIdOf(router.location.state);
+        if (stack.isOpen(id)) {
+          stack.settle(id, result);
+          lifecycle.goBack(1);
+        } else if (router.ionRouter.canGoBack()) {
+          router.ionRouter.goBack();
+        } else {
+          router.navigate(routes.home, { replace: true });
+        }
       },
+      popToRoot: () =>
+        new Promise<void>((resolve) => {
+          const router = now.current;
+          if (router === null || atRoot(router.location)) return resolve();
+          rootWaiters.current.push(resolve);
+          if (stack.depth > 0) lifecycle.goBack(stack.depth);
+          else router.navigate(routes.home, { replace: true });
+        }),
     };
-    return { navigator, registry };
+    return { navigator, stack };
   });
+
+  useEffect(() => {
+    now.current = { navigate, ionRouter, location };
+  });
+
+  useEffect(() => {
+    if (!atRoot(location)) {
+      value.stack.arrivedAt(pageIdOf(location.state));
+      return;
+    }
+    value.stack.arrivedAt(undefined);
+    for (const resolve of rootWaiters.current.splice(0)) resolve();
+  }, [location, value]);
 
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
-function useNavigation(): NavigationContext {
+export function useNavigation(): NavigationContext {
   const context = useContext(Context);
   if (context === null) throw new Error('NavigatorProvider is missing');
   return context;
@@ -65,16 +104,4 @@ function useNavigation(): NavigationContext {
 
 export function useNavigator(): Navigator {
   return useNavigation().navigator;
-}
-
-/**
- * The arguments this page was opened with. When the page goes away without a result (the
- * back button, the system's back), its opener's push settles with undefined.
- */
-export function usePageArgs(): PageArgs {
-  const { registry } = useNavigation();
-  const state: unknown = useLocation().state;
-  const [pageId] = useState(() => pageIdOf(state));
-  useEffect(() => () => registry.close(pageId), [registry, pageId]);
-  return registry.args(pageId);
 }

@@ -1,30 +1,55 @@
 import { describe, expect, it } from 'vitest';
-import { PageRegistry } from './navigator';
+import { PageStack } from './navigator';
 
-describe('PageRegistry', () => {
-  it('hands a pushed page its patient and settles the push once with its result', async () => {
-    const registry = new PageRegistry();
-    const { id, closed } = registry.register({ patient: { id: 42 } });
-    expect(registry.args(id)).toEqual({ patient: { id: 42 } });
-    registry.close(id, true);
-    registry.close(id, false);
-    await expect(closed).resolves.toBe(true);
-    expect(registry.args(id)).toEqual({});
-  });
+describe('PageStack', () => {
+  it('hands each push its own arguments and keeps the push open until its page is popped', async () => {
+    const stack = new PageStack('run');
+    const first = stack.push({ patient: { id: 42 } });
+    stack.arrivedAt(first.id);
+    const second = stack.push({ patient: { id: 57 } });
+    stack.arrivedAt(second.id);
+    expect([stack.args(first.id), stack.args(second.id), stack.depth]).toEqual([
+      { patient: { id: 42 } },
+      { patient: { id: 57 } },
+      2,
+    ]);
+    const settled: string[] = [];
+    void first.closed.then(() => settled.push('first'));
+    void second.closed.then(() => settled.push('second'));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
 
-  it('gives a page opened by its address alone no patient', () => {
-    const registry = new PageRegistry();
-    expect(registry.args(undefined)).toEqual({});
-    expect(registry.args(99)).toEqual({});
-    expect(() => registry.close(undefined)).not.toThrow();
-  });
-
-  it('settles with undefined when the page is left without a result', async () => {
-    const registry = new PageRegistry();
-    const first = registry.register({});
-    const second = registry.register({});
-    expect(second.id).not.toBe(first.id);
-    registry.close(second.id);
+    // A back action lands on the first page: the second was popped.
+    stack.arrivedAt(first.id);
     await expect(second.closed).resolves.toBeUndefined();
+    expect([stack.isOpen(second.id), stack.args(second.id), stack.depth]).toEqual([false, {}, 1]);
+  });
+
+  it("settles with the page's own result, once, however it then leaves", async () => {
+    const stack = new PageStack('run');
+    const page = stack.push({});
+    stack.arrivedAt(page.id);
+    stack.settle(page.id, true);
+    stack.settle(page.id, false);
+    stack.arrivedAt(undefined);
+    await expect(page.closed).resolves.toBe(true);
+  });
+
+  it('pops every page when home (or a page reached by its address) is on top, the top one first', async () => {
+    const stack = new PageStack('run');
+    const pages = [stack.push({}), stack.push({}), stack.push({})];
+    const order: number[] = [];
+    pages.forEach((page, index) => void page.closed.then(() => order.push(index)));
+    stack.arrivedAt(undefined);
+    await Promise.all(pages.map((page) => page.closed));
+    expect([order, stack.depth]).toEqual([[2, 1, 0], 0]);
+  });
+
+  it('ignores a history entry that names a page it does not know, and gives it no patient', () => {
+    const stack = new PageStack('this-run');
+    const page = stack.push({ patient: { id: 42 } });
+    stack.arrivedAt('earlier-run-1');
+    expect([stack.isOpen(page.id), stack.args('earlier-run-1')]).toEqual([true, {}]);
+    expect(new PageStack('another-run').push({}).id).not.toBe(page.id);
   });
 });

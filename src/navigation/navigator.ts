@@ -7,33 +7,51 @@ export interface PageArgs {
 
 /** Opens pages above the current one and closes them with a result. */
 export interface Navigator {
-  /** Settles with the page's result when it closes; undefined when it was just left. */
+  /**
+   * Settles when the page is popped, by any back action or by the page itself: with the
+   * page's result, or undefined when it was just left.
+   */
   push<R = unknown>(route: string, args?: PageArgs): Promise<R | undefined>;
   /** Closes the current page with `result`. */
   pop(result?: unknown): void;
+  /** Pops every page above the home screen; settles once the home screen is on top. */
+  popToRoot(): Promise<void>;
 }
 
+/** Identifies one push; it travels in the history entry's state. */
+export type PageId = string;
+
 interface OpenPage {
+  readonly id: PageId;
   readonly args: PageArgs;
-  readonly close: (result: unknown) => void;
+  readonly settle: (result: unknown) => void;
 }
 
 /**
- * Keeps the arguments and the pending result of every page pushed through it, keyed by an
- * id that travels in the history entry's state. A page reached by its address alone (a named
- * route, a reload) has no id and so no arguments.
+ * The pages pushed above the home screen, in order, with their arguments and pending
+ * results. A page reached by its address alone (a named route, a reload) has no id and so no
+ * arguments. Ids differ between runs of the app, so that a history entry left over from an
+ * earlier run never names a page of this one.
  */
-export class PageRegistry {
-  private readonly open = new Map<number, OpenPage>();
+export class PageStack {
+  private readonly pages: OpenPage[] = [];
+  private readonly run: string;
   private nextId = 1;
 
-  register(args: PageArgs): { id: number; closed: Promise<unknown> } {
-    const id = this.nextId++;
+  constructor(run: string = Math.random().toString(36).slice(2)) {
+    this.run = run;
+  }
+
+  push(args: PageArgs): { id: PageId; closed: Promise<unknown> } {
+    const id = `${this.run}-${this.nextId++}`;
+    let settled = false;
     const closed = new Promise<unknown>((resolve) => {
-      this.open.set(id, {
+      this.pages.push({
+        id,
         args,
-        close: (result) => {
-          this.open.delete(id);
+        settle: (result) => {
+          if (settled) return;
+          settled = true;
           resolve(result);
         },
       });
@@ -41,12 +59,33 @@ export class PageRegistry {
     return { id, closed };
   }
 
-  args(id: number | undefined): PageArgs {
-    return (id !== undefined && this.open.get(id)?.args) || {};
+  /** The arguments of a page still open; none for a page popped or reached by address. */
+  args(id: PageId | undefined): PageArgs {
+    return this.pages.find((page) => page.id === id)?.args ?? {};
   }
 
-  /** Settles the page's push with `result`; later calls for the same page do nothing. */
-  close(id: number | undefined, result?: unknown): void {
-    if (id !== undefined) this.open.get(id)?.close(result);
+  isOpen(id: PageId | undefined): boolean {
+    return this.pages.some((page) => page.id === id);
+  }
+
+  /** How many pushed pages are open above the home screen. */
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  /** The page closes itself: its push settles now with `result`, before it has gone. */
+  settle(id: PageId | undefined, result: unknown): void {
+    this.pages.find((page) => page.id === id)?.settle(result);
+  }
+
+  /**
+   * The page `id` is on top now (undefined: the home screen). Every page pushed above it
+   * has been popped, and their pushes settle, with undefined unless they set a result. A page
+   * this stack does not know (one left over in the history) changes nothing.
+   */
+  arrivedAt(id: PageId | undefined): void {
+    const index = id === undefined ? -1 : this.pages.findIndex((page) => page.id === id);
+    if (id !== undefined && index === -1) return;
+    for (const page of this.pages.splice(index + 1).reverse()) page.settle(undefined);
   }
 }

@@ -1,8 +1,13 @@
 export type Unsubscribe = () => void;
 
-/** The app coming to the foreground or going to the background, and the back button. */
+/** The app coming to the foreground or going to the background, the back button and history. */
 export interface LifecyclePort {
   onStateChange(listener: (active: boolean) => void): Unsubscribe;
   /** Handlers of higher priority run first; a handler that returns true has consumed the press. */
   onBackButton(priority: number, handler: () => boolean): Unsubscribe;
+  /**
+   * Goes `steps` entries back in the app's history, as the router's own back does, past
+   * anything the back-button handling put there.
+   */
+  goBack(steps: number): void;
 }

@@ -16,3 +16,21 @@ export function generateOtp(
     if (value < limit) return String(1000 + (value % range));
   }
 }
+
+/** At most this many codes per mobile number within the window. */
+export const OTP_MAX_REQUESTS = 3;
+export const OTP_REQUEST_WINDOW_MS = 15 * 60_000;
+
+/**
+ * The times of a mobile's code requests after one more at `now`, those older than the window
+ * dropped; null when the window already holds the most it may.
+ */
+export function admitCodeRequest(times: readonly number[], now: number): number[] | null {
+  const recent = times.filter((time) => time <= now && now - time < OTP_REQUEST_WINDOW_MS);
+  return recent.length >= OTP_MAX_REQUESTS ? null : [...recent, now];
+}
+
+/** The deployment's test number, whose code is also shown on screen; an empty one is nobody's. */
+export function isTestMobile(mobile: string, testMobile: string): boolean {
+  return testMobile !== '' && mobile === testMobile;
+}

@@ -1,10 +1,6 @@
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { readInt } from '../models/lenientInt';
-import type {
-  LocalNotification,
-  NotificationChannel,
-  NotificationsPort,
-} from '../platform/notifications';
+import type { LocalNotification, NotificationChannel } from '../platform/notifications';
 import { calendarDay, parseIsoDateTime, startOfDay } from './isoDate';
 
 /** Whether a message or general notification has been read: "is_read", else "read". */
@@ -142,13 +138,4 @@ export function badgeNotification(reminder: {
     onlyAlertOnce: true,
     showTimestamp: false,
   };
-}
-
-/** Shows the reminder, or cancels it when there is nothing to tell. */
-export async function presentReminder(
-  notifications: NotificationsPort,
-  reminder: ReminderNotification,
-): Promise<void> {
-  if (reminder.show) await notifications.show(badgeNotification(reminder));
-  else await notifications.cancel(BADGE_NOTIFICATION_ID);
 }

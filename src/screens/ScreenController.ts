@@ -27,13 +27,13 @@ export abstract class ScreenController {
     this.mounted = false;
   }
 
-  protected changed(): void {
+  changed(): void {
     this.version += 1;
     for (const listener of this.listeners) listener();
   }
 
   /** A toast on behalf of this screen, shown only while the screen is still shown. */
-  protected _showMessage(message: string, success = false): void {
+  _showMessage(message: string, success = false): void {
     if (this.mounted) this.showToast(message, success);
   }
 }

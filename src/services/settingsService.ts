@@ -9,14 +9,20 @@ export class SettingsService {
   private constructor() {}
 
   static async getBaseUrl(): Promise<string> {
-    const stored = await servicePlatform().preferences.getString(BASE_URL_KEY);
-    return SettingsService.normalizeBaseUrl(stored ?? deploymentSettings.defaultBaseUrl);
+    return SettingsService.normalizeBaseUrl(
+      await SettingsService.readText(BASE_URL_KEY, deploymentSettings.defaultBaseUrl),
+    );
   }
 
   /** The stored key exactly as typed, blanks included. */
-  static async getApiKey(): Promise<string> {
-    const stored = await servicePlatform().preferences.getString(API_KEY_KEY);
-    return stored ?? deploymentSettings.defaultApiKey;
+  static getApiKey(): Promise<string> {
+    return SettingsService.readText(API_KEY_KEY, deploymentSettings.defaultApiKey);
+  }
+
+  /** A stored text; the default when the key is absent or holds something else than text. */
+  private static async readText(key: string, fallback: string): Promise<string> {
+    const stored = await servicePlatform().preferences.get(key);
+    return typeof stored === 'string' ? stored : fallback;
   }
 
   /**

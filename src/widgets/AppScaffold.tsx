@@ -5,7 +5,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -28,10 +27,13 @@ export interface AppScaffoldProps {
   readonly isHome?: boolean;
 }
 
-/** The frame of every page: logo app bar, patient banner, content, credit bar. */
+/**
+ * The frame of every page: logo app bar, patient banner, content, credit bar. It fills the
+ * route's page (`RoutedPage`).
+ */
 export function AppScaffold({ title, body, actions, patient, isHome = false }: AppScaffoldProps) {
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           {!isHome && (
@@ -56,7 +58,7 @@ export function AppScaffold({ title, body, actions, patient, isHome = false }: A
         <div>Developed by Kelvora Dental</div>
         <div>www.kelvoradental.com</div>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { usePageArgs } from '../navigation/NavigatorProvider';
+import { usePageArgs } from '../navigation/RoutedPage';
 import { AppScaffold } from './AppScaffold';
 
 /** A page whose screen has not been built yet. */

@@ -12,4 +12,8 @@ export class CapacitorLifecycle implements LifecyclePort {
   onBackButton(priority: number, handler: () => boolean): Unsubscribe {
     return onIonicBackButton(document, priority, handler);
   }
+
+  goBack(steps: number): void {
+    window.history.go(-steps);
+  }
 }

@@ -3,15 +3,23 @@ import type { LocalNotification, NotificationChannel, NotificationsPort } from '
 
 const IMPORTANCE = { low: 2, default: 3, high: 4 } as const;
 
+/** What this adapter needs of Capacitor's Local Notifications plugin. */
+export type LocalNotificationsPlugin = Pick<
+  typeof LocalNotifications,
+  'listChannels' | 'createChannel' | 'schedule' | 'cancel'
+>;
+
 /** Android notifications through Capacitor's Local Notifications plugin. */
 export class CapacitorNotifications implements NotificationsPort {
+  constructor(private readonly plugin: LocalNotificationsPlugin = LocalNotifications) {}
+
   /** The launcher icon is the plugin's default small icon; taps only bring the app forward. */
   async initialize(): Promise<void> {}
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    const { channels } = await LocalNotifications.listChannels();
+    const { channels } = await this.plugin.listChannels();
     if (channels.some((existing) => existing.id === channel.id)) return;
-    await LocalNotifications.createChannel({
+    await this.plugin.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -20,8 +28,12 @@ export class CapacitorNotifications implements NotificationsPort {
     });
   }
 
+  /**
+   * Shown at once. No schedule and no exact alarm: an exact one would open the system's
+   * "Alarms & reminders" page each time the reminder changes.
+   */
   async show(notification: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           id: notification.id,
@@ -30,13 +42,14 @@ export class CapacitorNotifications implements NotificationsPort {
           channelId: notification.channelId,
           ongoing: notification.ongoing,
           autoCancel: notification.autoCancel,
-          extra: { number: notification.number },
+          badge: notification.number,
+          isExactNotification: false,
         },
       ],
     });
   }
 
   async cancel(id: number): Promise<void> {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+    await this.plugin.cancel({ notifications: [{ id }] });
   }
 }

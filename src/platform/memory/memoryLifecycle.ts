@@ -3,6 +3,7 @@ import type { LifecyclePort, Unsubscribe } from '../lifecycle';
 /** Lifecycle for tests: `change(true)` brings the app to the foreground. */
 export class MemoryLifecycle implements LifecyclePort {
   private readonly listeners = new Set<(active: boolean) => void>();
+  readonly wentBack: number[] = [];
 
   onStateChange(listener: (active: boolean) => void): Unsubscribe {
     this.listeners.add(listener);
@@ -11,6 +12,10 @@ export class MemoryLifecycle implements LifecyclePort {
 
   onBackButton(): Unsubscribe {
     return () => {};
+  }
+
+  goBack(steps: number): void {
+    this.wentBack.push(steps);
   }
 
   change(active: boolean): void {

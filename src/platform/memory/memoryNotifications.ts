@@ -6,6 +6,8 @@ export class MemoryNotifications implements NotificationsPort {
   readonly channels: NotificationChannel[] = [];
   initialized = 0;
   failure: Error | null = null;
+  /** Makes showing and cancelling fail, as a platform that refuses notifications does. */
+  refusal: Error | null = null;
 
   async initialize(): Promise<void> {
     if (this.failure) throw this.failure;
@@ -17,10 +19,12 @@ export class MemoryNotifications implements NotificationsPort {
   }
 
   async show(notification: LocalNotification): Promise<void> {
+    if (this.refusal) throw this.refusal;
     this.shown.set(notification.id, notification);
   }
 
   async cancel(id: number): Promise<void> {
+    if (this.refusal) throw this.refusal;
     this.shown.delete(id);
   }
 }

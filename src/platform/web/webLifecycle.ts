@@ -12,11 +12,13 @@ const TRAP = { patientPortalBackTrap: true };
  * The page being shown or hidden is the browser build's foreground and background. The
  * browser's own back action counts as a back press: while a handler consumes back presses, an
  * extra history entry takes the press, so that neither the router nor the browser leaves.
+ * The app's own back navigation steps over that entry and sets it again afterwards.
  */
 export class WebLifecycle implements LifecyclePort {
   private readonly handlers: BackHandler[] = [];
   private trapped = false;
-  private leavingTrap = false;
+  /** The next history move is the trap's own going, or the app's: neither is a back press. */
+  private expected: 'leaving-trap' | 'app-back' | null = null;
 
   constructor(
     private readonly doc: Document = document,
@@ -44,6 +46,17 @@ export class WebLifecycle implements LifecyclePort {
     };
   }
 
+  goBack(steps: number): void {
+    if (steps < 1) return;
+    if (!this.trapped) {
+      this.win.history.go(-steps);
+      return;
+    }
+    this.trapped = false;
+    this.expected = 'app-back';
+    this.win.history.go(-(steps + 1));
+  }
+
   private setTrap(): void {
     if (this.trapped) return;
     this.trapped = true;
@@ -54,15 +67,21 @@ export class WebLifecycle implements LifecyclePort {
     if (!this.trapped) return;
     this.trapped = false;
     if ((this.win.history.state as typeof TRAP | null)?.patientPortalBackTrap) {
-      this.leavingTrap = true;
+      this.expected = 'leaving-trap';
       this.win.history.back();
     }
   }
 
   private onPopState(event: PopStateEvent): void {
-    if (this.leavingTrap) {
-      this.leavingTrap = false;
+    const expected = this.expected;
+    this.expected = null;
+    if (expected === 'leaving-trap') {
       event.stopImmediatePropagation();
+      return;
+    }
+    if (expected === 'app-back') {
+      // The router takes this move; the trap goes back on top once it has.
+      if (this.handlers.length > 0) setTimeout(() => this.setTrap());
       return;
     }
     if (!this.trapped) return;

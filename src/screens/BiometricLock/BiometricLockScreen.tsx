@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { fingerPrint, logOutOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { LockRequest } from '../../widgets/lockPresenter';
+import type { LockRequest } from './lockPresenter';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { BiometricLockController } from './biometricLockController';

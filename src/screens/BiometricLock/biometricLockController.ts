@@ -1,5 +1,5 @@
 import { BiometricService } from '../../services/biometricService';
-import type { LockRequest } from '../../widgets/lockPresenter';
+import type { LockRequest } from './lockPresenter';
 import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
 

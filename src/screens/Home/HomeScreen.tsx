@@ -17,7 +17,7 @@ import { platform } from '../../platform';
 import { patientMrn, patientName } from '../../rules/patientDisplay';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ionicDialogs } from '../../widgets/dialogs';
-import { appLock } from '../../widgets/lockPresenter';
+import { appLock } from '../BiometricLock/lockPresenter';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { HomeController } from './homeController';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningDemo } from '../../../demo-backend/server';
 import type { JsonMap } from '../../models/json';
-import type { Navigator, PageArgs } from '../../navigation/navigator';
+import { deploymentSettings } from '../../config/deployment';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { markSecret } from '../../testing/consoleGuard';
 import {
@@ -11,8 +11,8 @@ import {
   resetClinic,
   startTestClinic,
 } from '../../testing/demoClinic';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { LockPresenter, LockRequest } from '../../widgets/lockPresenter';
+import { MemoryLock } from '../../testing/memoryLock';
+import { MemoryNavigator } from '../../testing/memoryNavigator';
 import { HomeController } from './homeController';
 
 const SHARED_MOBILE = '0911223344';
@@ -28,83 +28,53 @@ interface Harness {
   platform: MemoryPlatform;
   toasts: [string, boolean][];
   dialogs: string[];
-  locks: LockRequest[];
-  pushes: [string, PageArgs | undefined][];
-  pageResult: unknown;
+  navigator: MemoryNavigator;
+  lock: MemoryLock;
   clock: { now: number };
-  closeLock: () => void;
 }
 
 let h: Harness;
-const codes = ['4821', '7305', '1999'];
+const codes = ['4821', '7305', '1999', '2604', '3915'];
+
+function controller(harness: Omit<Harness, 'home'>, testMobile = TEST_MOBILE): HomeController {
+  let next = 0;
+  const home = new HomeController({
+    showToast: (message, success = false) => harness.toasts.push([message, success]),
+    navigator: harness.navigator,
+    dialogs: {
+      alert: async (header, message) => {
+        harness.dialogs.push(`${header}: ${message}`);
+        return 'OK';
+      },
+    },
+    lock: harness.lock,
+    permissions: harness.platform.permissions,
+    alarmManager: harness.platform.alarmManager,
+    exactAlarm: harness.platform.exactAlarm,
+    lifecycle: harness.platform.lifecycle,
+    now: () => harness.clock.now,
+    generateOtp: () => codes[next++ % codes.length],
+    testMobile,
+    apiOptions: { relayOrigin: demo.url, relayKey: RELAY_KEY },
+  });
+  home.mount();
+  return home;
+}
 
 async function harness(): Promise<Harness> {
   await resetClinic(demo);
   const platform = installMemoryPlatform();
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', API_KEY);
-  const toasts: [string, boolean][] = [];
-  const shownDialogs: string[] = [];
-  const locks: LockRequest[] = [];
-  let closeLock = () => {};
-  const clock = { now: Date.now() };
-  const state = { pageResult: undefined as unknown };
-  const navigator: Navigator = {
-    push: async (route, args) => {
-      harnessValue.pushes.push([route, args]);
-      return state.pageResult as never;
-    },
-    pop: () => {},
-  };
-  const dialogs: Dialogs = {
-    alert: async (header, message) => {
-      shownDialogs.push(`${header}: ${message}`);
-      return 'OK';
-    },
-  };
-  const lock: LockPresenter = {
-    show: (request) =>
-      new Promise((resolve) => {
-        locks.push(request);
-        closeLock = () => {
-          request.onUnlocked();
-          resolve();
-        };
-      }),
-  };
-  let next = 0;
-  const home = new HomeController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    navigator,
-    dialogs,
-    lock,
-    permissions: platform.permissions,
-    alarmManager: platform.alarmManager,
-    exactAlarm: platform.exactAlarm,
-    lifecycle: platform.lifecycle,
-    now: () => clock.now,
-    generateOtp: () => codes[next++ % codes.length],
-    testMobile: TEST_MOBILE,
-    apiOptions: { relayOrigin: demo.url, relayKey: RELAY_KEY },
-  });
-  home.mount();
-  const harnessValue: Harness = {
-    home,
+  const parts = {
     platform,
-    toasts,
-    dialogs: shownDialogs,
-    locks,
-    pushes: [],
-    get pageResult() {
-      return state.pageResult;
-    },
-    set pageResult(value) {
-      state.pageResult = value;
-    },
-    clock,
-    closeLock: () => closeLock(),
+    toasts: [] as [string, boolean][],
+    dialogs: [] as string[],
+    navigator: new MemoryNavigator(),
+    lock: new MemoryLock(),
+    clock: { now: Date.now() },
   };
-  return harnessValue;
+  return { ...parts, home: controller(parts) };
 }
 
 /** Waits until the screen's pending work (lookups, refreshes) has settled. */
@@ -134,6 +104,13 @@ async function logIn(mobile = TEST_MOBILE, index = 0): Promise<void> {
   h.home.setOtp(h.home._generatedOtp ?? '');
   await h.home._verifyOtp();
 }
+
+/** Holds the demo clinic's answers on `path` for `delayMs` (once). */
+const delay = (path: string, delayMs: number) =>
+  fetch(`${demo.url}/__demo/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ path: `/api2/patientportal/v1/${path}`, delayMs, times: 1 }),
+  });
 
 describe('start-up', () => {
   it('asks for the permissions, schedules the alarm once, and checks exact alarms', async () => {
@@ -169,11 +146,7 @@ describe('start-up', () => {
     expect(await h.platform.preferences.get('background_badge_refresh_scheduled')).toBe(true);
 
     // The next start asks for nothing more and schedules nothing.
-    const again = new HomeController({
-      ...depsOf(h),
-      showToast: (m, s = false) => h.toasts.push([m, s]),
-    });
-    again.mount();
+    const again = controller(h);
     h.toasts.length = 0;
     h.platform.exactAlarm.canSchedule = true;
     await again.initState();
@@ -191,12 +164,7 @@ describe('start-up', () => {
   });
 
   it('restores a stored session: dashboard, counts and the reminder', async () => {
-    await h.platform.preferences.setBool('session_is_logged_in', true);
-    await h.platform.preferences.setString(
-      'session_selected_patient',
-      JSON.stringify({ id: 42, first_name: 'Abebe', mobile: TEST_MOBILE }),
-    );
-    await h.platform.preferences.setString('session_logged_in_patient_name', 'Abebe');
+    await storeSession();
     await start();
     expect([h.home._isLoggedIn, h.home._loggedInPatientName]).toEqual([true, 'Abebe']);
     expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 6]);
@@ -214,20 +182,75 @@ describe('start-up', () => {
     await start();
     expect(h.home._isLoggedIn).toBe(false);
   });
+
+  it('with the lock on, shows the lock before the restored dashboard, and the dashboard once unlocked', async () => {
+    await storeSession();
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    const starting = start();
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    expect([h.home._isLoggedIn, h.home._isLockScreenShown]).toEqual([false, true]);
+    expect(h.home._selectedPatient).toBeUndefined();
+    h.lock.unlock();
+    await starting;
+    expect([h.home._isLoggedIn, h.home._upcomingAppointmentCount]).toEqual([true, 3]);
+  });
+
+  it('logging out from the lock at start-up clears the stored session and shows the login form', async () => {
+    await storeSession();
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    const starting = start();
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    await h.lock.logOut();
+    await starting;
+    expect(h.home._isLoggedIn).toBe(false);
+    expect(await h.platform.preferences.get('session_selected_patient')).toBeNull();
+    expect(h.platform.notifications.shown.size).toBe(0);
+  });
+
+  it.each<[string, (platform: MemoryPlatform) => Promise<unknown> | void, string | null]>([
+    [
+      'a stored base URL that is not text',
+      (platform) => void platform.preferences.raw.set('api_base_url', '12'),
+      null,
+    ],
+    [
+      'a stored API key that is not text',
+      (platform) => void platform.preferences.raw.set('api_key', 'true'),
+      null,
+    ],
+    [
+      'a store that fails',
+      (platform) => platform.preferences.failWith(new Error('disk gone')),
+      'Start-up failed: Exception: disk gone',
+    ],
+    [
+      'notifications that cannot be set up',
+      (platform) => void (platform.notifications.failure = new Error('no notifications')),
+      'Start-up failed: Exception: no notifications',
+    ],
+  ])('ends start-up whatever fails: %s', async (_case, spoil, toast) => {
+    await spoil(h.platform);
+    await start();
+    expect(h.home._isInitializing).toBe(false);
+    expect(h.home._apiService).toBeDefined();
+    if (toast === null) expect(h.toasts.filter(([, success]) => !success)).toEqual([]);
+    else expect(h.toasts).toContainEqual([toast, false]);
+  });
+
+  it('reads a setting that is not text as its default', async () => {
+    h.platform.preferences.raw.set('api_key', '12345');
+    await start();
+    expect(h.home._apiService?.apiKey).toBe(deploymentSettings.defaultApiKey);
+    expect(h.home._apiService?.baseUrl).toBe(demo.url);
+  });
 });
 
-function depsOf(harness: Harness) {
-  return {
-    showToast: () => {},
-    navigator: { push: async () => undefined, pop: () => {} },
-    dialogs: { alert: async () => 'OK' },
-    lock: { show: async () => {} },
-    permissions: harness.platform.permissions,
-    alarmManager: harness.platform.alarmManager,
-    exactAlarm: harness.platform.exactAlarm,
-    lifecycle: harness.platform.lifecycle,
-    apiOptions: { relayOrigin: demo.url, relayKey: RELAY_KEY },
-  };
+async function storeSession(
+  patient: object = { id: 42, first_name: 'Abebe', mobile: TEST_MOBILE },
+) {
+  await h.platform.preferences.setBool('session_is_logged_in', true);
+  await h.platform.preferences.setString('session_selected_patient', JSON.stringify(patient));
+  await h.platform.preferences.setString('session_logged_in_patient_name', 'Abebe');
 }
 
 describe('looking up patients by mobile', () => {
@@ -313,7 +336,7 @@ describe('the one-time code', () => {
     expect([h.home._otpSent, h.home._selectedPatient?.id]).toEqual([true, 42]);
   });
 
-  it('says when the SMS could not be sent, and the code can still be entered', async () => {
+  it('says when the SMS could not be sent and offers the patients again; one tap asks anew', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
     await fetch(`${demo.url}/__demo/faults`, {
@@ -323,9 +346,51 @@ describe('the one-time code', () => {
     await h.home._requestOtp(h.home._foundPatients[1]);
     expect(h.dialogs).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
-    h.home.setOtp(' 4821 ');
+    expect([h.home._otpSent, h.home._generatedOtp, h.home._foundPatients.length]).toEqual([
+      false,
+      undefined,
+      2,
+    ]);
+    await h.home._requestOtp(h.home._foundPatients[1]);
+    expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
+    h.home.setOtp(' 7305 ');
     await h.home._verifyOtp();
     expect(h.home._isLoggedIn).toBe(true);
+  });
+
+  it('sends at most three codes per number within 15 minutes, counted across restarts', async () => {
+    await start();
+    await typeMobile(SHARED_MOBILE);
+    const [first, second] = h.home._foundPatients;
+    await h.home._requestOtp(first);
+    await h.home._requestOtp(second);
+    h.clock.now += 5 * 60_000;
+    // A new screen over the same store: a reload does not reset the count.
+    h.home.dispose();
+    h.home = controller(h);
+    await start();
+    await h.home._requestOtp(first);
+    await h.home._requestOtp(first);
+    expect(h.toasts.at(-1)).toEqual(['Too many OTP requests. Please try again later.', false]);
+    expect(h.home._generatedOtp).toBe('4821');
+    expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(3);
+    // Another number has its own count; and once the first request is 15 minutes old, one more.
+    await typeMobile(TEST_MOBILE);
+    await h.home._requestOtp(h.home._foundPatients[0]);
+    expect(h.home._otpSent).toBe(true);
+    h.clock.now += 10 * 60_000;
+    await typeMobile(SHARED_MOBILE);
+    await h.home._requestOtp(h.home._foundPatients[0]);
+    expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
+  });
+
+  it('shows no code on screen when the deployment has no test number', async () => {
+    h.home.dispose();
+    h.home = controller(h, '');
+    await start();
+    await h.home._requestOtp({ id: 77, first_name: 'No', last_name: 'Mobile' });
+    expect(h.dialogs).toEqual([]);
+    expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
   });
 
   it.each<[string, () => void, string]>([
@@ -394,11 +459,12 @@ describe('the one-time code', () => {
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     await start();
     const login = logIn();
-    await vi.waitFor(() => expect(h.locks).toHaveLength(1));
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
     expect(h.home._isLockScreenShown).toBe(true);
     h.platform.lifecycle.change(true);
-    expect(h.locks).toHaveLength(1);
-    h.closeLock();
+    await settle();
+    expect(h.lock.shown).toHaveLength(1);
+    h.lock.unlock();
     await login;
     expect(h.home._isLockScreenShown).toBe(false);
     expect(h.toasts.at(-1)).toEqual(['Login successful as Abebe Kebede Tesfaye', true]);
@@ -412,6 +478,75 @@ describe('the one-time code', () => {
   });
 });
 
+describe('login, lock and logout together', () => {
+  it('a device that cannot confirm anyone gets no lock after login, and is told so once', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    h.platform.localAuth.deviceSupported = false;
+    await start();
+    await logIn();
+    expect(h.lock.shown).toHaveLength(0);
+    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.toasts.slice(-2)).toEqual([
+      ['Login successful as Abebe Kebede Tesfaye', true],
+      ['Fingerprint lock is unavailable on this device.', false],
+    ]);
+    // Back in the foreground the lock still covers the app; it offers to log out.
+    h.platform.lifecycle.change(true);
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+  });
+
+  it('a refused notification is logged and the login goes on to its toast and lock', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    h.platform.notifications.refusal = new TypeError('Illegal constructor');
+    await start();
+    const login = logIn();
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    expect(h.toasts).toContainEqual(['Login successful as Abebe Kebede Tesfaye', true]);
+    expect(h.home._unreadMessageCount).toBe(6);
+    h.lock.unlock();
+    await login;
+  });
+
+  it('a logout during the login writes nothing afterwards: no toast, no lock, no counts', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    await start();
+    await delay('get_patient_notifications', 300);
+    const login = logIn();
+    await vi.waitFor(() => expect(h.home._upcomingAppointmentCount).toBe(3));
+    await h.home._logout();
+    await login;
+    await settle();
+    expect(h.toasts.map(([message]) => message)).not.toContain(
+      'Login successful as Abebe Kebede Tesfaye',
+    );
+    expect(h.lock.shown).toHaveLength(0);
+    expect([h.home._isLoggedIn, h.home._unreadMessageCount, h.home._isLockScreenShown]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    expect(await h.platform.preferences.getInt('badge_unread_message_count')).toBe(0);
+    expect(await h.platform.preferences.get('session_selected_patient')).toBeNull();
+    expect([h.platform.badge.shown, h.platform.notifications.shown.size]).toEqual([null, 0]);
+    expect(h.home.badges._badgeBlinkTimer).toBeUndefined();
+  });
+
+  it('a return to the foreground during the login adds no second lock', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    await start();
+    await delay('get_patient_notifications', 200);
+    const login = logIn();
+    await vi.waitFor(() => expect(h.home._isLoggedIn).toBe(true));
+    h.platform.lifecycle.change(true);
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    await settle();
+    expect(h.lock.shown).toHaveLength(1);
+    h.lock.unlock();
+    await login;
+    expect(h.home._isLockScreenShown).toBe(false);
+  });
+});
+
 describe('logged in', () => {
   beforeEach(async () => {
     await start();
@@ -421,70 +556,120 @@ describe('logged in', () => {
   it('blinks while anything is unread, with one timer however often it refreshes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      await h.home._refreshMessageBadgeCount();
-      await h.home._refreshMessageBadgeCount();
-      await h.home._refreshMessageBadgeCount();
+      await h.home.badges._refreshMessageBadgeCount();
+      await h.home.badges._refreshMessageBadgeCount();
+      await h.home.badges._refreshMessageBadgeCount();
       expect(vi.getTimerCount()).toBe(1);
       vi.advanceTimersByTime(700);
       expect(h.home._badgeBlinkOn).toBe(false);
       vi.advanceTimersByTime(700);
       expect(h.home._badgeBlinkOn).toBe(true);
       vi.advanceTimersByTime(700);
-      h.home._stopMessageBadgeBlink();
+      h.home.badges._stopMessageBadgeBlink();
       expect([h.home._badgeBlinkOn, vi.getTimerCount()]).toEqual([true, 0]);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('refreshes the appointment count after the list closes, and after booking only when booked', async () => {
-    const refreshes = () =>
-      demo.requests.filter((r) => r.path.endsWith('get_patient_appointments')).length;
-    const before = refreshes();
-    h.pageResult = false;
-    await h.home.openBooking();
-    expect(refreshes()).toBe(before);
-    h.pageResult = true;
-    await h.home.openBooking();
-    expect(refreshes()).toBe(before + 1);
-    h.pageResult = undefined;
-    await h.home.openAppointments();
-    expect(refreshes()).toBe(before + 2);
-    await h.home.openHistory();
-    expect(refreshes()).toBe(before + 2);
-    expect(h.pushes.map(([route, args]) => [route, args?.patient?.id])).toEqual([
-      ['/book-appointment', 42],
-      ['/book-appointment', 42],
+  const appointmentRefreshes = () =>
+    demo.requests.filter((r) => r.path.endsWith('get_patient_appointments')).length;
+
+  it('recounts appointments when the list is popped, and after booking only when booked', async () => {
+    const before = appointmentRefreshes();
+    const opening = h.home.openAppointments();
+    await h.navigator.opened();
+    await settle();
+    // Nothing is recounted while the page is open.
+    expect(appointmentRefreshes()).toBe(before);
+    h.navigator.pop();
+    await opening;
+    expect(appointmentRefreshes()).toBe(before + 1);
+
+    const unbooked = h.home.openBooking();
+    await h.navigator.opened();
+    h.navigator.pop(false);
+    await unbooked;
+    expect(appointmentRefreshes()).toBe(before + 1);
+    const booked = h.home.openBooking();
+    await h.navigator.opened();
+    h.navigator.pop(true);
+    await booked;
+    expect(appointmentRefreshes()).toBe(before + 2);
+
+    const history = h.home.openHistory();
+    await h.navigator.opened();
+    h.navigator.pop();
+    await history;
+    expect(appointmentRefreshes()).toBe(before + 2);
+    expect(h.navigator.pushes.map(({ route, args }) => [route, args?.patient?.id])).toEqual([
       ['/appointments', 42],
+      ['/book-appointment', 42],
+      ['/book-appointment', 42],
       ['/patient-history', 42],
     ]);
   });
 
-  it('recounts the unread messages after the messages screen closes', async () => {
-    await fetch(
-      `${demo.url}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
-      { method: 'POST', body: '{"notification_id":11}' },
-    );
-    await h.home.openMessages();
-    expect(h.home._unreadMessageCount).toBe(5);
+  it('recounts the unread messages as soon as the messages screen is popped, every time', async () => {
+    for (const id of [11, 14]) {
+      const opening = h.home.openMessages();
+      await h.navigator.opened();
+      await fetch(
+        `${demo.url}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
+        { method: 'POST', body: `{"notification_id":${id}}` },
+      );
+      h.navigator.pop();
+      await opening;
+    }
+    expect(h.home._unreadMessageCount).toBe(4);
   });
 
   it('on return to the foreground recounts, checks exact alarms, and shows the lock once when it is on', async () => {
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     const before = demo.requests.length;
     h.platform.lifecycle.change(true);
-    await vi.waitFor(() => expect(h.locks).toHaveLength(1));
     h.platform.lifecycle.change(true);
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
     await settle();
-    expect(h.locks).toHaveLength(1);
+    expect(h.lock.shown).toHaveLength(1);
     expect(demo.requests.slice(before).map((r) => r.path.split('/').at(-1))).toEqual([
       'get_patient_appointments',
       'get_patient_notifications',
       'get_patient_general_notifications',
     ]);
-    h.closeLock();
+    h.lock.unlock();
     await settle();
     expect(h.home._isLockScreenShown).toBe(false);
+  });
+
+  it('"Log out" on the lock over a page pops the page first, then logs out, then closes the lock', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    const opening = h.home.openHistory();
+    await h.navigator.opened();
+    h.platform.lifecycle.change(true);
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    const order: string[] = [];
+    const popToRoot = h.navigator.popToRoot.bind(h.navigator);
+    h.navigator.popToRoot = async () => {
+      order.push(`pop to root, logged in: ${h.home._isLoggedIn}`);
+      await popToRoot();
+    };
+    await h.lock.logOut();
+    order.push(`lock closed, logged in: ${h.home._isLoggedIn}`);
+    await opening;
+    expect(order).toEqual(['pop to root, logged in: true', 'lock closed, logged in: false']);
+    expect([h.navigator.top, h.home._isLockScreenShown]).toEqual([undefined, false]);
+  });
+
+  it('a refresh that ends after logout writes nothing', async () => {
+    await delay('get_patient_general_notifications', 300);
+    const refresh = h.home.badges._refreshMessageBadgeCount();
+    await h.home._logout();
+    await refresh;
+    expect(h.home._unreadMessageCount).toBe(0);
+    expect(await h.platform.preferences.getInt('badge_unread_message_count')).toBe(0);
+    expect([h.platform.badge.shown, h.platform.notifications.shown.size]).toEqual([null, 0]);
+    expect(h.home.badges._badgeBlinkTimer).toBeUndefined();
   });
 
   it('logs out: session, counters, icon number and reminder cleared, fields emptied', async () => {

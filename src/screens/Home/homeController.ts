@@ -1,49 +1,32 @@
-import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
 import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../models/errors';
 import { isJsonMap, textForm, type JsonMap } from '../../models/json';
-import { readInt } from '../../models/lenientInt';
 import type { Navigator } from '../../navigation/navigator';
-import type { AlarmManagerPort } from '../../platform/alarmManager';
-import type { ExactAlarmPort } from '../../platform/exactAlarm';
 import type { LifecyclePort } from '../../platform/lifecycle';
-import type { PermissionsPort } from '../../platform/permissions';
 import { servicePlatform } from '../../platform/registry';
 import { asMapList } from '../../rules/envelope';
-import { generateOtp, OTP_LIFETIME_MS, OTP_MAX_WRONG_ENTRIES } from '../../rules/otp';
+import { generateOtp, isTestMobile, OTP_LIFETIME_MS, OTP_MAX_WRONG_ENTRIES } from '../../rules/otp';
 import { patientName } from '../../rules/patientDisplay';
-import {
-  appointmentReminder,
-  BADGE_CHANNEL,
-  BADGE_NOTIFICATION_ID,
-  countUnread,
-  countUpcomingAppointments,
-  presentReminder,
-  summaryReminder,
-} from '../../rules/reminders';
 import { routes } from '../../routes';
 import { ApiService, type ApiServiceOptions } from '../../services/apiService';
 import { BadgeService } from '../../services/badgeService';
-import { BiometricService } from '../../services/biometricService';
+import { OtpRequestLimitService } from '../../services/otpRequestLimitService';
 import { SessionService } from '../../services/sessionService';
 import { SettingsService } from '../../services/settingsService';
 import type { Dialogs } from '../../widgets/dialogs';
-import type { LockPresenter } from '../../widgets/lockPresenter';
 import type { ShowToast } from '../../widgets/toast';
+import type { LockPresenter } from '../BiometricLock/lockPresenter';
 import { ScreenController } from '../ScreenController';
+import { HomeBackground, type BackgroundPorts } from './homeBackground';
+import { HomeBadges } from './homeBadges';
+import { HomeLock } from './homeLock';
+import { SessionGuard } from './sessionGuard';
 
-const BACKGROUND_SCHEDULED = 'background_badge_refresh_scheduled';
-const BACKGROUND_PROMPTED = 'background_permission_prompted';
-const BLINK_MS = 700;
-
-export interface HomeDependencies {
+export interface HomeDependencies extends BackgroundPorts {
   readonly showToast: ShowToast;
   readonly navigator: Navigator;
   readonly dialogs: Dialogs;
   readonly lock: LockPresenter;
-  readonly permissions: PermissionsPort;
-  readonly alarmManager: AlarmManagerPort;
-  readonly exactAlarm: ExactAlarmPort;
   readonly lifecycle: LifecyclePort;
   readonly now?: () => number;
   readonly generateOtp?: () => string;
@@ -52,7 +35,10 @@ export interface HomeDependencies {
   readonly apiOptions?: ApiServiceOptions;
 }
 
-/** The home screen: the login by mobile number and one-time code, then the dashboard. */
+/**
+ * The home screen: the login by mobile number and one-time code, then the dashboard. Its
+ * badges and reminders, its background set-up and its lock are collaborators it owns.
+ */
 export class HomeController extends ScreenController {
   _mobile = '';
   _otp = '';
@@ -71,8 +57,11 @@ export class HomeController extends ScreenController {
   _upcomingAppointmentCount = 0;
   _unreadMessageCount = 0;
   _badgeBlinkOn = true;
-  _badgeBlinkTimer: ReturnType<typeof setInterval> | undefined;
-  _isLockScreenShown = false;
+
+  readonly guard = new SessionGuard();
+  readonly badges: HomeBadges;
+  readonly background: HomeBackground;
+  readonly lock: HomeLock;
 
   private readonly deps: HomeDependencies;
   private readonly now: () => number;
@@ -86,6 +75,13 @@ export class HomeController extends ScreenController {
     this.now = deps.now ?? Date.now;
     this.newOtp = deps.generateOtp ?? generateOtp;
     this.testMobile = deps.testMobile ?? deploymentSettings.testMobile;
+    this.badges = new HomeBadges(this, this.guard, this.now);
+    this.background = new HomeBackground(this, deps);
+    this.lock = new HomeLock(this, deps.lock, this.guard);
+  }
+
+  get _isLockScreenShown(): boolean {
+    return this.lock._isLockScreenShown;
   }
 
   /** Start-up: observe the lifecycle, then set everything up without waiting. */
@@ -98,14 +94,22 @@ export class HomeController extends ScreenController {
 
   override dispose(): void {
     this.stopObservingLifecycle?.();
-    clearInterval(this._badgeBlinkTimer);
-    this._badgeBlinkTimer = undefined;
+    clearInterval(this.badges._badgeBlinkTimer);
+    this.badges._badgeBlinkTimer = undefined;
     super.dispose();
   }
 
+  /**
+   * Each step waits for the one before. Start-up always ends: a step that fails is named in a
+   * toast and the next one runs, and unreadable settings give way to the defaults.
+   */
   async _initializeApiService(): Promise<void> {
-    const baseUrl = await SettingsService.getBaseUrl();
-    const apiKey = await SettingsService.getApiKey();
+    let baseUrl = deploymentSettings.defaultBaseUrl;
+    let apiKey = deploymentSettings.defaultApiKey;
+    await this.startupStep(async () => {
+      baseUrl = await SettingsService.getBaseUrl();
+      apiKey = await SettingsService.getApiKey();
+    });
     this._apiService = new ApiService(
       SettingsService.normalizeBaseUrl(baseUrl),
       apiKey,
@@ -113,24 +117,43 @@ export class HomeController extends ScreenController {
     );
     this._isInitializing = false;
     this.changed();
-    await this._initializeNotificationPlugin();
-    await this._requestNotificationPermissionIfNeeded();
-    await this._requestRunInBackgroundPermissionIfNeeded();
-    await this._initializeBackgroundBadgeRefresh();
-    await this._checkExactAlarmStatusOnResume();
-    await servicePlatform().badge.isSupported();
+    await this.startupStep(() => this.badges._initializeNotificationPlugin());
+    await this.startupStep(async () => {
+      await this.background._requestNotificationPermissionIfNeeded();
+      await this.background._requestRunInBackgroundPermissionIfNeeded();
+      await this.background._initializeBackgroundBadgeRefresh();
+      await this.background._checkExactAlarmStatusOnResume();
+    });
+    await this.startupStep(() => servicePlatform().badge.isSupported());
+    await this.startupStep(() => this.restoreSession());
+  }
+
+  private async startupStep(step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.log(`[Main] Start-up step failed: ${String(error)}`);
+      this._showMessage(`Start-up failed: ${errorText(error)}`);
+    }
+  }
+
+  /** A stored session: the lock first when it is on, then the dashboard and its counts. */
+  private async restoreSession(): Promise<void> {
     if (!(await SessionService.isSessionActive())) return;
     const patient = await SessionService.getStoredPatient();
     const name = await SessionService.getStoredPatientName();
     if (patient === undefined || name === undefined) return;
+    const session = this.guard.begin();
+    await this.lock.showAfterSignIn(this.lock.claim(), session);
+    if (!this.guard.isLive(session)) return;
     if (this.mounted) {
       this._isLoggedIn = true;
       this._selectedPatient = patient;
       this._loggedInPatientName = name;
       this.changed();
     }
-    await this._updateAppIconBadgeForStoredSessionIfNeeded();
-    await this._refreshMessageBadgeCount();
+    await this.badges._refreshUpcomingAppointmentBadgeCount();
+    await this.badges._refreshMessageBadgeCount();
   }
 
   // ---- login ----
@@ -184,7 +207,24 @@ export class HomeController extends ScreenController {
     }
   }
 
+  /**
+   * At most three codes per number within 15 minutes. A code that could not be sent is given
+   * up, and the patients are offered again, so one tap asks for a new one.
+   */
   async _requestOtp(patient: JsonMap): Promise<void> {
+    const mobile = textForm(patient.mobile);
+    let allowed: boolean;
+    try {
+      allowed = await OtpRequestLimitService.tryRequest(mobile, this.now());
+    } catch (error) {
+      console.log(`Error counting OTP requests: ${String(error)}`);
+      this._showMessage('Unable to send OTP. Please try again.');
+      return;
+    }
+    if (!allowed) {
+      this._showMessage('Too many OTP requests. Please try again later.');
+      return;
+    }
     const code = this.newOtp();
     this._selectedPatient = patient;
     this._generatedOtp = code;
@@ -193,8 +233,7 @@ export class HomeController extends ScreenController {
     this._otpSent = true;
     this._otp = '';
     this.changed();
-    const mobile = textForm(patient.mobile);
-    if (mobile === this.testMobile && this.mounted) {
+    if (isTestMobile(mobile, this.testMobile) && this.mounted) {
       await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
         { text: 'OK' },
       ]);
@@ -205,8 +244,14 @@ export class HomeController extends ScreenController {
         .sendSmsRelay(`Your Kelvora Dental verification code for signing in is ${code}.`, mobile)
         .catch(() => false);
     }
-    if (sent) this._showMessage(`OTP sent to ${mobile}`, true);
-    else this._showMessage('Unable to send OTP. Please try again.');
+    // A later request, a new lookup or a login has taken this code's place meanwhile.
+    if (this._generatedOtp !== code) return;
+    if (sent) {
+      this._showMessage(`OTP sent to ${mobile}`, true);
+      return;
+    }
+    this.discardCode();
+    this._showMessage('Unable to send OTP. Please try again.');
   }
 
   async _verifyOtp(): Promise<void> {
@@ -235,31 +280,34 @@ export class HomeController extends ScreenController {
       return;
     }
     const name = patientName(patient);
+    const session = this.guard.begin();
     this._isLoggedIn = true;
     this._loggedInPatientName = name;
     this._otpSent = false;
     this._generatedOtp = undefined;
     this._otp = '';
     this.changed();
-    await SessionService.saveSession(patient, name);
-    await this._updateAppIconBadgeForStoredSessionIfNeeded();
-    await this._refreshMessageBadgeCount();
-    this._showMessage(`Login successful as ${this._loggedInPatientName}`, true);
-    if ((await BiometricService.isFingerprintLockEnabled()) && this.mounted) {
-      // Marked as shown, so that the return from the system's own prompt adds no second lock.
-      this._isLockScreenShown = true;
-      this.changed();
-      await this.deps.lock.show({ onUnlocked: () => {}, onLogout: () => this._logout() });
-      this._isLockScreenShown = false;
+    // Decided now, so that a return to the foreground during the refreshes adds no lock.
+    const lockClaim = this.lock.claim();
+    await this.guard.write(session, () => SessionService.saveSession(patient, name));
+    await this.badges._refreshUpcomingAppointmentBadgeCount();
+    await this.badges._refreshMessageBadgeCount();
+    if (!this.guard.isLive(session)) {
+      this.lock.release(lockClaim);
+      return;
     }
+    this._showMessage(`Login successful as ${name}`, true);
+    await this.lock.showAfterSignIn(lockClaim, session);
   }
 
+  /** Ends the session once its writes under way have landed, then clears what it left. */
   async _logout(): Promise<void> {
+    await this.guard.end();
     void SessionService.clearSession();
     await BadgeService.resetBadge();
     void this._clearAppIconBadge();
-    this._stopMessageBadgeBlink();
-    this._isLockScreenShown = false;
+    this.badges._stopMessageBadgeBlink();
+    this.lock.reset();
     this._isLoggedIn = false;
     this._loggedInPatientName = undefined;
     this._selectedPatient = undefined;
@@ -273,11 +321,16 @@ export class HomeController extends ScreenController {
     this.changed();
   }
 
+  async logOutFromLock(): Promise<void> {
+    await this.deps.navigator.popToRoot();
+    await this._logout();
+  }
+
   async _clearAppIconBadge(): Promise<void> {
     await servicePlatform()
       .badge.clear()
       .catch(() => undefined);
-    await this._clearBadgeNotification();
+    await this.badges._clearBadgeNotification();
   }
 
   /** The code is given up: the found patients are offered again. */
@@ -293,12 +346,12 @@ export class HomeController extends ScreenController {
   async openBooking(): Promise<void> {
     const patient = this._isLoggedIn ? this._selectedPatient : undefined;
     const booked = await this.deps.navigator.push(routes.bookAppointment, { patient });
-    if (booked === true) await this._refreshUpcomingAppointmentBadgeCount();
+    if (booked === true) await this.badges._refreshUpcomingAppointmentBadgeCount();
   }
 
   async openAppointments(): Promise<void> {
     await this.deps.navigator.push(routes.appointments, { patient: this._selectedPatient });
-    await this._refreshUpcomingAppointmentBadgeCount();
+    await this.badges._refreshUpcomingAppointmentBadgeCount();
   }
 
   async openHistory(): Promise<void> {
@@ -307,226 +360,17 @@ export class HomeController extends ScreenController {
 
   async openMessages(): Promise<void> {
     await this.deps.navigator.push(routes.messages, { patient: this._selectedPatient });
-    await this._refreshMessageBadgeCount();
+    await this.badges._refreshMessageBadgeCount();
   }
 
-  // ---- badges and reminders ----
-
-  private patientId(): number {
-    return readInt(this._selectedPatient?.id);
-  }
-
-  async _initializeNotificationPlugin(): Promise<void> {
-    const { notifications } = servicePlatform();
-    await notifications.initialize();
-    await notifications.createChannel(BADGE_CHANNEL);
-  }
-
-  async _countUpcomingAppointmentsWithinTwoDays(patientId: number): Promise<number> {
-    if (this._apiService === undefined) return 0;
-    try {
-      return countUpcomingAppointments(
-        await this._apiService.getPatientAppointments(patientId),
-        new Date(this.now()),
-      );
-    } catch {
-      return 0;
-    }
-  }
-
-  async _refreshMessageBadgeCount(): Promise<void> {
-    const api = this._apiService;
-    if (
-      api === undefined ||
-      !this._isLoggedIn ||
-      this._selectedPatient === undefined ||
-      this.patientId() < 1
-    )
-      return;
-    try {
-      const messages = await api.getPatientMessages(this.patientId());
-      const general = await api.getGeneralNotifications();
-      const unreadMessages = countUnread(messages);
-      const unreadGeneral = countUnread(general);
-      const unread = unreadMessages + unreadGeneral;
-      if (this.mounted) {
-        this._unreadMessageCount = unread;
-        this.changed();
-      }
-      await BadgeService.setUnreadMessageCount(unread);
-      const appointments = await BadgeService.getAppointmentCount();
-      await this._showSummaryBadgeNotification(
-        appointments,
-        appointments + unread,
-        unreadGeneral,
-        unreadMessages,
-      );
-      if (unread >= 1) this._startMessageBadgeBlink();
-      else this._stopMessageBadgeBlink();
-    } catch (error) {
-      console.log(`[Main] _refreshMessageBadgeCount failed: ${String(error)}`);
-      console.log(error instanceof Error ? error.stack : '');
-    }
-  }
-
-  async _refreshUpcomingAppointmentBadgeCount(): Promise<void> {
-    if (
-      this._selectedPatient === undefined ||
-      this._apiService === undefined ||
-      this.patientId() < 1
-    )
-      return;
-    const appointments = await this._countUpcomingAppointmentsWithinTwoDays(this.patientId());
-    if (this.mounted) {
-      this._upcomingAppointmentCount = appointments;
-      this.changed();
-    }
-    await BadgeService.setAppointmentCount(appointments);
-    const unread = await BadgeService.getUnreadMessageCount();
-    // From here the whole stored unread number is told as messages.
-    await this._showSummaryBadgeNotification(appointments, appointments + unread, 0, unread);
-  }
-
-  _updateAppIconBadgeForStoredSessionIfNeeded(): Promise<void> {
-    return this._refreshUpcomingAppointmentBadgeCount();
-  }
-
-  async _showBadgeNotification(
-    appointments: number,
-    badgeNumber: number,
-    title?: string,
-    body?: string,
-  ): Promise<void> {
-    const reminder = appointmentReminder(appointments, badgeNumber);
-    await presentReminder(servicePlatform().notifications, {
-      ...reminder,
-      title: title ?? reminder.title,
-      body: body ?? reminder.body,
-    });
-  }
-
-  _showSummaryBadgeNotification(
-    appointments: number,
-    badgeNumber: number,
-    general: number,
-    messages: number,
-  ): Promise<void> {
-    return presentReminder(
-      servicePlatform().notifications,
-      summaryReminder(appointments, badgeNumber, general, messages),
-    );
-  }
-
-  _clearBadgeNotification(): Promise<void> {
-    return servicePlatform().notifications.cancel(BADGE_NOTIFICATION_ID);
-  }
-
-  _startMessageBadgeBlink(): void {
-    clearInterval(this._badgeBlinkTimer);
-    this._badgeBlinkTimer = setInterval(() => {
-      if (!this.mounted) return;
-      this._badgeBlinkOn = !this._badgeBlinkOn;
-      this.changed();
-    }, BLINK_MS);
-  }
-
-  _stopMessageBadgeBlink(): void {
-    clearInterval(this._badgeBlinkTimer);
-    this._badgeBlinkTimer = undefined;
-    if (this.mounted && !this._badgeBlinkOn) {
-      this._badgeBlinkOn = true;
-      this.changed();
-    }
-  }
-
-  // ---- background and permissions ----
-
-  async _requestNotificationPermissionIfNeeded(): Promise<void> {
-    try {
-      if ((await this.deps.permissions.notificationStatus()) !== 'granted') {
-        await this.deps.permissions.requestNotification();
-        await this._requestExactAlarmPermissionIfNeeded();
-      }
-    } catch {
-      // asking again at the next start is enough
-    }
-  }
-
-  async _requestExactAlarmPermissionIfNeeded(): Promise<boolean> {
-    try {
-      return (await this.deps.exactAlarm.requestExactAlarmPermission()) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  async _requestRunInBackgroundPermissionIfNeeded(): Promise<void> {
-    try {
-      const { preferences } = servicePlatform();
-      if ((await preferences.getBool(BACKGROUND_PROMPTED)) === true) return;
-      await preferences.setBool(BACKGROUND_PROMPTED, true);
-      if ((await this.deps.permissions.batteryExemptionStatus()) === 'granted') return;
-      const answer = await this.deps.permissions.requestBatteryExemption();
-      if (answer !== 'granted' && this.mounted) {
-        this._showMessage(
-          'Enable run-in-background/battery optimization permission for better badge refresh behavior.',
-        );
-      }
-    } catch {
-      // asked at most once; nothing more to do
-    }
-  }
-
-  async _initializeBackgroundBadgeRefresh(): Promise<void> {
-    try {
-      const { preferences } = servicePlatform();
-      if ((await preferences.getBool(BACKGROUND_SCHEDULED)) === true) return;
-      if (await this.deps.alarmManager.schedulePeriodic(BACKGROUND_REFRESH_ALARM)) {
-        await preferences.setBool(BACKGROUND_SCHEDULED, true);
-      }
-    } catch (error) {
-      console.log(`[Main] Background refresh scheduling failed: ${String(error)}`);
-    }
-  }
-
-  async _checkExactAlarmStatusOnResume(): Promise<void> {
-    let allowed: boolean | null;
-    try {
-      allowed = await this.deps.exactAlarm.canScheduleExactAlarms();
-    } catch {
-      return;
-    }
-    if (this.mounted) this.changed();
-    if (allowed !== true && this.mounted) {
-      this._showMessage('Exact alarm permission not enabled. Open settings to allow reminders.');
-    }
-  }
-
-  // ---- lock ----
+  // ---- lifecycle ----
 
   didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
     if (state !== 'resumed' || !this._isLoggedIn || this._isLockScreenShown) return;
-    void this._showBiometricLockIfEnabled();
-    void this._checkExactAlarmStatusOnResume();
-    void this._refreshUpcomingAppointmentBadgeCount();
-    void this._refreshMessageBadgeCount();
-  }
-
-  async _showBiometricLockIfEnabled(): Promise<void> {
-    try {
-      if (!this._isLoggedIn || this._isLockScreenShown) return;
-      if (!(await BiometricService.isFingerprintLockEnabled()) || !this.mounted) return;
-      this._isLockScreenShown = true;
-      await this.deps.lock.show({
-        onUnlocked: () => {
-          this._isLockScreenShown = false;
-        },
-        onLogout: () => this._logout(),
-      });
-      this._isLockScreenShown = false;
-    } catch (error) {
-      console.log(`Error showing biometric lock: ${String(error)}`);
-    }
+    void this.lock._showBiometricLockIfEnabled();
+    void this.background._checkExactAlarmStatusOnResume();
+    void this.badges._refreshUpcomingAppointmentBadgeCount();
+    void this.badges._refreshMessageBadgeCount();
   }
 }
 

@@ -1,19 +1,18 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
-import { BiometricLockScreen } from '../screens/BiometricLock/BiometricLockScreen';
-import { appLock, type LockRequest } from './lockPresenter';
-
-type ShownLock = LockRequest & { readonly closed: () => void };
+import { platform } from '../../platform';
+import { BiometricLockScreen } from './BiometricLockScreen';
+import { appLock, type ShownLock } from './lockPresenter';
 
 /** Draws the fingerprint lock over everything; back presses do not close it. */
 export function LockHost() {
   const [lock, setLock] = useState<ShownLock | null>(null);
   useEffect(() => appLock.attach(setLock), []);
+  const shown = lock !== null;
   useEffect(() => {
-    if (lock === null) return;
+    if (!shown) return;
     return platform.lifecycle.onBackButton(200, () => true);
-  }, [lock]);
+  }, [shown]);
 
   return (
     <IonModal
@@ -22,7 +21,7 @@ export function LockHost() {
       canDismiss={lock === null}
       className="lock-modal"
     >
-      {lock && <BiometricLockScreen request={lock} close={lock.closed} />}
+      {lock && <BiometricLockScreen key={lock.id} request={lock} close={lock.closed} />}
     </IonModal>
   );
 }

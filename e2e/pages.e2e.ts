@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, logIn, openApp, test, visiblePage, API_KEY, DEMO_BACKEND } from './support';
+
+const dashboardButton = (page: Page, name: string) =>
+  visiblePage(page).locator('ion-button', { hasText: name });
+
+/** The page whose heading is `title`, once it is the one shown. */
+const pageTitled = (page: Page, title: string) =>
+  visiblePage(page).filter({ has: page.getByRole('heading', { name: title }) });
+
+test('two patients one after the other each see their own page', async ({ page, request }) => {
+  await openApp(page);
+  await logIn(page, request);
+  await dashboardButton(page, 'History / Medical Records').click();
+  const records = pageTitled(page, 'Patient History & Records');
+  await expect(records.locator('.patient-banner')).toContainText('Abebe Kebede Tesfaye');
+  await records.locator('ion-back-button').click();
+  await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
+
+  await logIn(page, request, '0922334455', 'Zoë');
+  await dashboardButton(page, 'History / Medical Records').click();
+  const banner = records.locator('.patient-banner');
+  await expect(banner).toContainText('Zoë');
+  await expect(banner).toContainText('MRN-00063');
+  await expect(banner).not.toContainText('Abebe');
+  await expect(page.locator('.patient-banner', { hasText: 'Abebe' })).toHaveCount(0);
+});
+
+test('closing Messages after reading lowers the badge at once, at each opening', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  const badge = dashboardButton(page, 'Messages').locator('.count-badge');
+  await expect(badge).toHaveText('6');
+  const markRead = (id: number) =>
+    request.post(
+      `${DEMO_BACKEND}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
+      { data: { notification_id: id } },
+    );
+
+  await dashboardButton(page, 'Messages').click();
+  const messages = pageTitled(page, 'Messages');
+  await expect(messages).toBeVisible();
+  await markRead(11);
+  await messages.locator('ion-back-button').click();
+  await expect(badge).toHaveText('5', { timeout: 2_000 });
+
+  // The second opening reuses the page; the browser's back closes it this time.
+  await dashboardButton(page, 'Messages').click();
+  await expect(messages).toBeVisible();
+  await markRead(14);
+  await page.goBack();
+  await expect(badge).toHaveText('4', { timeout: 2_000 });
+  await expect(page).toHaveURL(/\/$/);
+});

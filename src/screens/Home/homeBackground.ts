@@ -1,0 +1,95 @@
+import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
+import type { AlarmManagerPort } from '../../platform/alarmManager';
+import type { ExactAlarmPort } from '../../platform/exactAlarm';
+import type { PermissionsPort } from '../../platform/permissions';
+import { servicePlatform } from '../../platform/registry';
+
+const BACKGROUND_SCHEDULED = 'background_badge_refresh_scheduled';
+const BACKGROUND_PROMPTED = 'background_permission_prompted';
+
+/** What the background set-up needs of the home screen. */
+export interface BackgroundHost {
+  readonly mounted: boolean;
+  changed(): void;
+  _showMessage(message: string): void;
+}
+
+export interface BackgroundPorts {
+  readonly permissions: PermissionsPort;
+  readonly alarmManager: AlarmManagerPort;
+  readonly exactAlarm: ExactAlarmPort;
+}
+
+/**
+ * What the reminders need while the app is closed: the permissions, the one-minute alarm
+ * (scheduled once per installation) and the exact-alarm check.
+ */
+export class HomeBackground {
+  constructor(
+    private readonly home: BackgroundHost,
+    private readonly ports: BackgroundPorts,
+  ) {}
+
+  async _requestNotificationPermissionIfNeeded(): Promise<void> {
+    try {
+      if ((await this.ports.permissions.notificationStatus()) !== 'granted') {
+        await this.ports.permissions.requestNotification();
+        await this._requestExactAlarmPermissionIfNeeded();
+      }
+    } catch {
+      // asking again at the next start is enough
+    }
+  }
+
+  async _requestExactAlarmPermissionIfNeeded(): Promise<boolean> {
+    try {
+      return (await this.ports.exactAlarm.requestExactAlarmPermission()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async _requestRunInBackgroundPermissionIfNeeded(): Promise<void> {
+    try {
+      const { preferences } = servicePlatform();
+      if ((await preferences.getBool(BACKGROUND_PROMPTED)) === true) return;
+      await preferences.setBool(BACKGROUND_PROMPTED, true);
+      if ((await this.ports.permissions.batteryExemptionStatus()) === 'granted') return;
+      const answer = await this.ports.permissions.requestBatteryExemption();
+      if (answer !== 'granted' && this.home.mounted) {
+        this.home._showMessage(
+          'Enable run-in-background/battery optimization permission for better badge refresh behavior.',
+        );
+      }
+    } catch {
+      // asked at most once; nothing more to do
+    }
+  }
+
+  async _initializeBackgroundBadgeRefresh(): Promise<void> {
+    try {
+      const { preferences } = servicePlatform();
+      if ((await preferences.getBool(BACKGROUND_SCHEDULED)) === true) return;
+      if (await this.ports.alarmManager.schedulePeriodic(BACKGROUND_REFRESH_ALARM)) {
+        await preferences.setBool(BACKGROUND_SCHEDULED, true);
+      }
+    } catch (error) {
+      console.log(`[Main] Background refresh scheduling failed: ${String(error)}`);
+    }
+  }
+
+  async _checkExactAlarmStatusOnResume(): Promise<void> {
+    let allowed: boolean | null;
+    try {
+      allowed = await this.ports.exactAlarm.canScheduleExactAlarms();
+    } catch {
+      return;
+    }
+    if (this.home.mounted) this.home.changed();
+    if (allowed !== true && this.home.mounted) {
+      this.home._showMessage(
+        'Exact alarm permission not enabled. Open settings to allow reminders.',
+      );
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import { servicePlatform } from '../platform/registry';
+import { admitCodeRequest, OTP_REQUEST_WINDOW_MS } from '../rules/otp';
+import { withStoreLock } from './storeLock';
+
+const KEY = 'otp_request_times';
+
+/**
+ * Counts the one-time codes asked for each mobile number, in the preferences store so that a
+ * restart does not reset the count. Errors of the store reach the caller.
+ */
+export class OtpRequestLimitService {
+  private constructor() {}
+
+  /** Records a code request for `mobile` at `now`; false when the limit is reached. */
+  static tryRequest(mobile: string, now: number): Promise<boolean> {
+    return withStoreLock(KEY, async () => {
+      const { preferences } = servicePlatform();
+      const stored = OtpRequestLimitService.decode(await preferences.get(KEY));
+      const admitted = admitCodeRequest(timesOf(stored[mobile]), now);
+      if (admitted === null) return false;
+      const kept: JsonMap = { [mobile]: admitted };
+      // Other numbers keep only what still counts, so the entry stays small.
+      for (const [other, times] of Object.entries(stored)) {
+        const recent = timesOf(times).filter((time) => now - time < OTP_REQUEST_WINDOW_MS);
+        if (other !== mobile && recent.length > 0) kept[other] = recent;
+      }
+      await preferences.setString(KEY, JSON.stringify(kept));
+      return true;
+    });
+  }
+
+  private static decode(stored: unknown): JsonMap {
+    if (typeof stored !== 'string') return {};
+    try {
+      const value: unknown = JSON.parse(stored);
+      return isJsonMap(value) ? value : {};
+    } catch {
+      return {};
+    }
+  }
+}
+
+function timesOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((time) => typeof time === 'number') : [];
+}
