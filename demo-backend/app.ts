@@ -43,14 +43,14 @@ export function createDemoApp(options: DemoOptions) {
   const printSms = options.printSms ?? ((line: string) => console.log(line));
   const app = new Hono<DemoEnv>();
 
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type'],
-    }),
-  );
+  // The browser build calls the protocol routes from its own origin. The control routes
+  // hand out one-time codes and logged keys: no other web page may read them.
+  const protocolCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['Content-Type'],
+  });
+  app.use('*', (c, next) => (c.req.path.startsWith('/__demo') ? next() : protocolCors(c, next)));
 
   // Every request the app makes is logged for the tests, before any fault or check.
   app.use('*', async (c, next) => {

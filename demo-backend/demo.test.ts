@@ -460,4 +460,18 @@ describe('control routes', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
   });
+
+  it('lets no other web page read the control routes', async () => {
+    const origin = { origin: 'http://evil.example' };
+    for (const path of ['/__demo/sms', '/__demo/requests', '/__demo/faults']) {
+      const read = await fetch(`${demo.url}${path}`, { headers: origin });
+      expect(read.status).toBe(200);
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${demo.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { ...origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
 });

@@ -15,6 +15,45 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function textForm(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return toJsonText(value);
   return String(value);
+}
+
+type Piece = { readonly text: string } | { readonly value: JsonValue | undefined };
+
+/**
+ * The JSON text of a value, as `JSON.stringify` writes it, but with a work list instead of
+ * recursion: a reply nested many thousands deep is written out instead of overflowing the
+ * stack.
+ */
+export function toJsonText(value: JsonValue): string {
+  const out: string[] = [];
+  const work: Piece[] = [{ value }];
+  for (let piece = work.pop(); piece !== undefined; piece = work.pop()) {
+    if ('text' in piece) {
+      out.push(piece.text);
+      continue;
+    }
+    const current = piece.value;
+    if (Array.isArray(current)) {
+      out.push('[');
+      work.push({ text: ']' });
+      for (let index = current.length - 1; index >= 0; index -= 1) {
+        work.push({ value: current[index] ?? null });
+        if (index > 0) work.push({ text: ',' });
+      }
+    } else if (isJsonMap(current)) {
+      out.push('{');
+      work.push({ text: '}' });
+      const entries = Object.entries(current).filter(([, member]) => member !== undefined);
+      for (let index = entries.length - 1; index >= 0; index -= 1) {
+        const [name, member] = entries[index];
+        work.push({ value: member }, { text: `${JSON.stringify(name)}:` });
+        if (index > 0) work.push({ text: ',' });
+      }
+    } else {
+      out.push(current === undefined ? 'null' : JSON.stringify(current));
+    }
+  }
+  return out.join('');
 }

@@ -4,29 +4,7 @@ import { CapacitorPreferences } from './capacitor/capacitorPreferences';
 import { MemoryPreferences } from './memory/memoryPreferences';
 import type { PreferencesPort } from './preferences';
 import { WebPreferences } from './web/webPreferences';
-
-/** localStorage as a browser has it: texts only. */
-class TextOnlyStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-}
+import { TextOnlyStorage } from '../testing/textOnlyStorage';
 
 /** The Capacitor Preferences plugin as it behaves: texts only, null for absent keys. */
 function textOnlyPlugin(items = new Map<string, string>()): PreferencesPlugin {

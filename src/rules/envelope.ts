@@ -1,4 +1,5 @@
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { membersInOrder, rememberMemberOrder } from './memberOrder';
 import { decodeReplyText } from './replyText';
 
 export interface Reply {
@@ -16,6 +17,7 @@ export function replyText(reply: Reply): string {
  * The payload of a backend reply. Anything but HTTP 200 fails; a JSON object is an envelope
  * that must say success ("status" "success" in any case, or "success" true or "true"), and
  * hands back its "data", else its "success", else true. Other JSON values come back as they are.
+ * A payload map keeps the order of its members as the reply wrote them (`membersInOrder`).
  */
 export function parseReply(reply: Reply): JsonValue {
   const text = replyText(reply);
@@ -33,8 +35,11 @@ export function parseReply(reply: Reply): JsonValue {
     const explanation = [value.data, value.message].find((v) => v !== undefined && v !== null);
     throw new Error(`API error: ${explanation === undefined ? status : textForm(explanation)}`);
   }
-  if ('data' in value) return value.data;
-  return 'success' in value ? value.success : true;
+  const member = 'data' in value ? 'data' : 'success' in value ? 'success' : null;
+  if (member === null) return true;
+  const payload = value[member];
+  if (isJsonMap(payload)) rememberMemberOrder(payload, text, member);
+  return payload;
 }
 
 /** Every element must be a JSON object; anything else is a type error. */
@@ -53,7 +58,7 @@ export function asMapList(list: JsonValue[]): JsonMap[] {
 export function normalizeList(value: JsonValue): JsonMap[] {
   if (Array.isArray(value)) return asMapList(value);
   if (!isJsonMap(value)) return [];
-  const members = Object.values(value);
+  const members = membersInOrder(value).map(([, member]) => member);
   if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0]);
   return members.filter(isJsonMap);
 }

@@ -533,6 +533,70 @@ describe('sendSmsRelay', () => {
   });
 });
 
+describe('replies as a real clinic server sends them', () => {
+  /** Exact reply text: a PHP server keys non-sequential arrays by id, newest first. */
+  const raw = (text: string) =>
+    server.answer({ headers: { 'content-type': 'application/json; charset=utf-8' }, body: text });
+
+  it('keeps the member order of records keyed by id, in every list read from a map', async () => {
+    const newestFirst =
+      '{"status":"success","data":{"105":{"id":105},"104":{"id":104},"99":{"id":99}}}';
+    raw(newestFirst);
+    expect((await api.getPatientMessages(42)).map((m) => m.id)).toEqual([105, 104, 99]);
+    raw(newestFirst);
+    expect((await api.getGeneralNotifications()).map((m) => m.id)).toEqual([105, 104, 99]);
+    raw(newestFirst);
+    const reply = await new FetchHttp().send({ method: 'GET', url: server.url, headers: {} });
+    expect(api._normalizeList(api._parseResponse(reply)).map((m) => m.id)).toEqual([105, 104, 99]);
+  });
+
+  it.each([
+    ['times of day', '{"10:00":{"s":1},"9:30":{"s":2}}', ['10:00', '9:30']],
+    ['numbers', '{"2":{"s":1},"1":{"s":2},"x":{"s":3}}', ['2', '1', 'x']],
+  ])('keeps the order of a schedule keyed by %s', async (_case, slots, times) => {
+    raw(`{"success":true,"data":${slots}}`);
+    expect((await api.getDailySchedule('2026-12-20', 'dr')).map((slot) => slot.time)).toEqual(
+      times,
+    );
+  });
+
+  it("takes the first list of bills in the order written, not in JavaScript's", async () => {
+    raw('{"status":"success","data":{"rows":[{"id":1}],"2024":[{"id":2}]}}');
+    expect(await api.getPatientBills(42)).toEqual([{ id: 1 }]);
+  });
+
+  it('does not follow a redirect: an endpoint fails with it, the relay answers false', async () => {
+    server.answer({ status: 302, headers: { location: '/elsewhere' } });
+    await expect(api.getPatientHistory(1)).rejects.toThrow(new Error('API request failed: 302 - '));
+    expect(await api.sendSmsRelay('Your code is 1234.', '0911223344')).toBe(false);
+    expect(server.requests.map((request) => request.method)).toEqual(['POST', 'POST']);
+  });
+
+  it('the relay answers true as soon as HTTP 200 arrives, whatever the body does', async () => {
+    server.answer({ status: 200, stall: true });
+    const patient = new ApiService(server.url, KEY, {
+      http: new FetchHttp(),
+      timeLimitMs: 5_000,
+      relayOrigin: server.url,
+      relayKey: RELAY_KEY,
+    });
+    const started = Date.now();
+    expect(await patient.sendSmsRelay('Your code is 1234.', '0911223344')).toBe(true);
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
+  it('reads a reply nested 100 000 deep into its error, without overflowing the stack', async () => {
+    const depth = 100_000;
+    const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    raw(`{"status":"error","data":${deep}}`);
+    const failure = await api.getPatientHistory(1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(`API error: ${deep}`);
+    raw(`{"status":"success","data":{"1":${deep},"0":{"id":7}}}`);
+    expect(await api.getPatientHistory(1)).toEqual([{ id: 7 }]);
+  });
+});
+
 describe('time limit', () => {
   it('gives up on a server that never answers', async () => {
     server.answer({ hang: true });

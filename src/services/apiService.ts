@@ -6,6 +6,7 @@ import { Physician } from '../models/physician';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { servicePlatform } from '../platform/registry';
 import { asMapList, kindOf, normalizeList, parseReply, replyText } from '../rules/envelope';
+import { membersInOrder } from '../rules/memberOrder';
 import { SettingsService } from './settingsService';
 
 /** JSON calls give up after this long, so that no screen waits for ever. */
@@ -63,7 +64,7 @@ export class ApiService {
       date,
     });
     if (!isJsonMap(payload)) return [];
-    return Object.entries(payload).map(([time, slot]) => {
+    return membersInOrder(payload).map(([time, slot]) => {
       if (!isJsonMap(slot))
         throw new TypeError(`The slot "${time}" is a ${kindOf(slot)}, not a map`);
       return { time, ...slot };
@@ -173,7 +174,8 @@ export class ApiService {
   async getPatientBills(patientId: number): Promise<JsonMap[]> {
     const payload = await this.post(`${PORTAL}get_patient_bills`, { patient_id: patientId });
     if (isJsonMap(payload)) {
-      const bills = payload.bills ?? Object.values(payload).find(Array.isArray);
+      const bills =
+        payload.bills ?? membersInOrder(payload).find(([, member]) => Array.isArray(member))?.[1];
       if (Array.isArray(bills)) return asMapList(bills);
     }
     return normalizeList(payload);
@@ -260,7 +262,10 @@ export class ApiService {
     throw new Error(`Invalid response saving consent: ${errorText(failure)}`);
   }
 
-  /** Sends an SMS through the clinic's relay; true exactly for HTTP 200. Never raises. */
+  /**
+   * Sends an SMS through the clinic's relay; true exactly for HTTP 200, known as soon as the
+   * status is, without waiting for the reply's body. Never raises.
+   */
   async sendSmsRelay(message: string, mobile: string): Promise<boolean> {
     try {
       const url = `${this.relayOrigin}/api/sms/relay_send_sms?api_key=${this.relayKey}`;
@@ -268,7 +273,14 @@ export class ApiService {
         ['mobile', mobile],
         ['message', message],
       ]);
-      const reply = await this.send('POST', url, FORM_CONTENT, form.toString());
+      const reply = await this.withinTimeLimit(url, (request) =>
+        this.http.stream({
+          ...request,
+          method: 'POST',
+          headers: FORM_CONTENT,
+          body: form.toString(),
+        }),
+      );
       return reply.status === 200;
     } catch {
       return false;
@@ -314,16 +326,27 @@ export class ApiService {
     return this._normalizeList(await this.post(path, body));
   }
 
-  /**
-   * One request, given up after the time limit (the reply's body included). The request is
-   * aborted too, but the limit holds even where an HTTP layer ignores the abort.
-   */
-  private async send(
+  /** One request with its whole reply, the body included, within the time limit. */
+  private send(
     method: 'GET' | 'POST',
     url: string,
     headers: Record<string, string>,
     body?: string,
   ): Promise<HttpResponse> {
+    return this.withinTimeLimit(url, (request) =>
+      this.http.send({ ...request, method, headers, body }),
+    );
+  }
+
+  /**
+   * Runs a request to `url`, given up after the time limit. The request is aborted then, and
+   * once answered (what was not read of it is dropped), but the limit holds even where an HTTP
+   * layer ignores the abort.
+   */
+  private async withinTimeLimit<T>(
+    url: string,
+    run: (request: { url: string; signal: AbortSignal }) => Promise<T>,
+  ): Promise<T> {
     const target = new URL(url).toString();
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -334,12 +357,10 @@ export class ApiService {
       }, this.timeLimitMs);
     });
     try {
-      return await Promise.race([
-        this.http.send({ method, url: target, headers, body, signal: abort.signal }),
-        timeLimit,
-      ]);
+      return await Promise.race([run({ url: target, signal: abort.signal }), timeLimit]);
     } finally {
       clearTimeout(timer);
+      abort.abort();
     }
   }
 }

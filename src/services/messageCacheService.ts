@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonValue } from '../models/json';
+import { toJsonText, type JsonMap, type JsonValue } from '../models/json';
 import { servicePlatform } from '../platform/registry';
 import { asMapList } from '../rules/envelope';
 
@@ -43,7 +43,7 @@ export class MessageCacheService {
   ): Promise<void> {
     try {
       const { preferences } = servicePlatform();
-      await preferences.setString(key, JSON.stringify(list));
+      await preferences.setString(key, toJsonText(list));
       await preferences.setInt(stampKey, Date.now());
     } catch (error) {
       console.log(`Error caching ${what}: ${String(error)}`);

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { MemoryPreferences } from '../platform/memory/memoryPreferences';
+import type { PreferencesPort } from '../platform/preferences';
+import { installServicePlatform } from '../platform/registry';
+import { WebPreferences } from '../platform/web/webPreferences';
+import { TextOnlyStorage } from '../testing/textOnlyStorage';
 import { OfflineCacheService as Cache } from './offlineCacheService';
 
 let platform: MemoryPlatform;
@@ -88,5 +93,41 @@ describe('OfflineCacheService failures', () => {
     await expect(Cache.cachePatientBills(2, [])).rejects.toThrow('store down');
     platform.preferences.failWith(null);
     expect(await Cache.readCachedPatientBills(1)).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('OfflineCacheService writes started together', () => {
+  const adapters: [string, () => PreferencesPort][] = [
+    [
+      'slow memory preferences',
+      () => {
+        const preferences = new MemoryPreferences();
+        preferences.latencyMs = 2;
+        return preferences;
+      },
+    ],
+    ['web preferences', () => new WebPreferences(new TextOnlyStorage())],
+  ];
+
+  describe.each(adapters)('over %s', (_name, create) => {
+    beforeEach(() => installServicePlatform({ preferences: create() }));
+
+    it.each([2, 10])('%i writes for different patients all survive', async (count) => {
+      const ids = Array.from({ length: count }, (_, index) => index * 4 + 5);
+      await Promise.all(ids.map((id) => Cache.cachePatientAppointments(id, [{ id }])));
+      for (const id of ids) expect(await Cache.readCachedPatientAppointments(id)).toEqual([{ id }]);
+    });
+
+    it('a later write for the same patient wins over an earlier one, and other keys go on alongside', async () => {
+      await Promise.all([
+        Cache.cachePatientHistory(5, [{ visit: 'old' }]),
+        Cache.cachePatientBills(5, [{ bill: 1 }]),
+        Cache.cachePatientHistory(9, [{ visit: 'other' }]),
+        Cache.cachePatientHistory(5, [{ visit: 'new' }]),
+      ]);
+      expect(await Cache.readCachedPatientHistory(5)).toEqual([{ visit: 'new' }]);
+      expect(await Cache.readCachedPatientHistory(9)).toEqual([{ visit: 'other' }]);
+      expect(await Cache.readCachedPatientBills(5)).toEqual([{ bill: 1 }]);
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
+import { isJsonMap, toJsonText, type JsonMap, type JsonValue } from '../models/json';
 import type { PreferencesPort } from '../platform/preferences';
 import { servicePlatform } from '../platform/registry';
+import { withStoreLock } from './storeLock';
 
 const KEYS = {
   appointments: 'cached_patient_appointments',
@@ -16,7 +17,9 @@ type Kind = keyof typeof KEYS;
 /**
  * The last records loaded for each patient, kept for offline use. Each kind is one JSON
  * object keyed by patient id. Reads never fail: anything unusable reads as nothing cached.
- * Writes let store failures reach the caller, whose offline path then takes over.
+ * Writes let store failures reach the caller, whose offline path then takes over. The writes
+ * of one key run one after another, each reading, changing and writing the whole object as
+ * one step, so that writes started together keep each other's patients.
  */
 export class OfflineCacheService {
   private constructor() {}
@@ -87,11 +90,14 @@ export class OfflineCacheService {
     }
   }
 
-  private static async write(kind: Kind, patientId: number, value: JsonValue): Promise<void> {
-    const { preferences } = servicePlatform();
-    const entries = await OfflineCacheService._readStorage(preferences, KEYS[kind]);
-    entries[String(patientId)] = value;
-    await preferences.setString(KEYS[kind], JSON.stringify(entries));
+  private static write(kind: Kind, patientId: number, value: JsonValue): Promise<void> {
+    const key = KEYS[kind];
+    return withStoreLock(key, async () => {
+      const { preferences } = servicePlatform();
+      const entries = await OfflineCacheService._readStorage(preferences, key);
+      entries[String(patientId)] = value;
+      await preferences.setString(key, toJsonText(entries));
+    });
   }
 
   private static async readEntries(kind: Kind): Promise<JsonMap> {

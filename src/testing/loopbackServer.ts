@@ -22,6 +22,8 @@ export interface CannedReply {
   body?: string | Uint8Array;
   /** Never answer. */
   hang?: boolean;
+  /** Send the status, the headers and the first part of the body, and never the rest. */
+  stall?: boolean;
 }
 
 /** A real HTTP server on loopback that answers exactly what a test tells it to. */
@@ -71,6 +73,11 @@ export class LoopbackServer {
       return;
     }
     response.writeHead(this.reply.status ?? 200, this.reply.headers ?? {});
+    if (this.reply.stall) {
+      response.write(this.reply.body ?? 'partial');
+      this.held.push(response);
+      return;
+    }
     response.end(this.reply.body ?? '');
   }
 

@@ -2,20 +2,28 @@ import { EncodedPreferences } from '../textStore';
 
 /**
  * In-memory preferences for tests. `failWith` makes every later call fail with the given
- * error, to exercise the callers' error handling; `raw` shows and seeds the stored texts.
+ * error, to exercise the callers' error handling; `latencyMs` makes every call take that
+ * long, as a real store may, so that interleaved writers show; `raw` shows and seeds the
+ * stored texts.
  */
 export class MemoryPreferences extends EncodedPreferences {
   readonly raw = new Map<string, string>();
+  latencyMs = 0;
   private failure: Error | null = null;
 
   constructor() {
     super({
-      read: async (key) => this.check() ?? this.raw.get(key) ?? null,
+      read: async (key) => {
+        await this.pause();
+        return this.check() ?? this.raw.get(key) ?? null;
+      },
       write: async (key, text) => {
+        await this.pause();
         this.check();
         this.raw.set(key, text);
       },
       delete: async (key) => {
+        await this.pause();
         this.check();
         this.raw.delete(key);
       },
@@ -29,5 +37,9 @@ export class MemoryPreferences extends EncodedPreferences {
   private check(): null {
     if (this.failure) throw this.failure;
     return null;
+  }
+
+  private async pause(): Promise<void> {
+    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
   }
 }

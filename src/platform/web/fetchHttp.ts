@@ -2,7 +2,9 @@ import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
 
 /**
  * HTTP through fetch: the browser's, Node's in tests, and on Android Capacitor's native
- * HTTP, which takes over fetch when CapacitorHttp is enabled.
+ * HTTP, which takes over fetch when CapacitorHttp is enabled. Redirects are not followed (a
+ * followed POST comes back as a GET without its body): a redirect is the reply. A browser
+ * hides such a reply's status, so there it is an error of its own.
  */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -28,15 +30,20 @@ export class FetchHttp implements HttpPort {
     };
   }
 
-  private fetch(request: HttpRequest): Promise<Response> {
-    return fetch(request.url, {
+  private async fetch(request: HttpRequest): Promise<Response> {
+    const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       signal: request.signal,
       credentials: 'omit',
       cache: 'no-store',
+      redirect: 'manual',
     });
+    if (response.type === 'opaqueredirect') {
+      throw new Error('The server answered with a redirect, which is not followed');
+    }
+    return response;
   }
 }
 
