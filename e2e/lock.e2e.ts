@@ -1,4 +1,13 @@
-import { addFingerprint, expect, logIn, openApp, setHidden, test, visiblePage } from './support';
+import {
+  expectAccessible,
+  addFingerprint,
+  expect,
+  logIn,
+  openApp,
+  setHidden,
+  test,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -11,7 +20,7 @@ test('a verifying fingerprint opens the lock after login and on each return to t
 }) => {
   await addFingerprint(page, true);
   await logIn(page, request);
-  const lock = page.locator('ion-modal.lock-modal');
+  const lock = page.locator('.lock-overlay');
   await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
   await expect(lock.getByText('Authentication successful!')).toBeVisible();
   await expect(lock).toBeHidden();
@@ -30,14 +39,16 @@ test('a refusing fingerprint keeps the app covered; after three failures it offe
 }) => {
   await addFingerprint(page, false);
   await logIn(page, request);
-  const lock = page.locator('ion-modal.lock-modal');
+  const lock = page.locator('.lock-overlay');
   await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
   await expect(lock.getByRole('button', { name: 'Log out' })).toHaveCount(0);
+  await expectAccessible(page, 'the lock after a refused touch');
   await lock.getByRole('button', { name: 'Try Again' }).click();
   await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
   await lock.getByRole('button', { name: 'Try Again' }).click();
   await expect(lock.getByText('Too many failed attempts')).toBeVisible();
   await expect(lock.locator('.lock-icon-failed')).toBeVisible();
+  await expectAccessible(page, 'the lock offering to log out');
 
   await page.goBack();
   await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
@@ -54,7 +65,7 @@ test('with the lock off, returning to the foreground shows no lock', async ({ pa
   await setHidden(page, true);
   await setHidden(page, false);
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-modal.lock-modal .lock-body')).toHaveCount(0);
+  await expect(page.locator('.lock-overlay')).toHaveCount(0);
 });
 
 test('three refused touches over a page, then "Log out": the login form, no banner, home on top', async ({
@@ -71,7 +82,7 @@ test('three refused touches over a page, then "Log out": the login form, no bann
   await addFingerprint(page, false);
   await setHidden(page, true);
   await setHidden(page, false);
-  const lock = page.locator('ion-modal.lock-modal');
+  const lock = page.locator('.lock-overlay');
   await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
   await lock.getByRole('button', { name: 'Try Again' }).click();
   await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
@@ -102,7 +113,7 @@ test('a reload with the lock on shows the lock before any of the dashboard', asy
   });
   await addFingerprint(page, true);
   await page.reload();
-  const lock = page.locator('ion-modal.lock-modal');
+  const lock = page.locator('.lock-overlay');
   await expect(lock.getByText('Authentication successful!')).toBeVisible();
   await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([

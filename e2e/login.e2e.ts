@@ -1,4 +1,5 @@
 import {
+  expectAccessible,
   addFault,
   addFingerprint,
   API_KEY,
@@ -36,10 +37,12 @@ test('a shared mobile lists both patients; the code from the SMS logs one in', a
   await expect(
     home.getByRole('button', { name: `José Ángel Núñez Müller • ${SHARED_MOBILE}` }),
   ).toBeVisible();
+  await expectAccessible(page, 'the patients found');
   const code = await requestCode(page, request, 'José', SHARED_MOBILE);
   await expect(home.getByText('Logging in as: José Ángel Núñez Müller')).toBeVisible();
   await expect(home.getByText('MRN: MRN-00058')).toBeVisible();
   await expect(home.getByRole('button', { name: /^José/ })).toHaveCount(0);
+  await expectAccessible(page, 'the code entry');
   await home.getByLabel('Enter OTP').fill(` ${code} `);
   await home.getByRole('button', { name: 'Verify OTP' }).click();
   await expect(toast(page, 'Login successful as José Ángel Núñez Müller')).toBeVisible({
@@ -49,6 +52,7 @@ test('a shared mobile lists both patients; the code from the SMS logs one in', a
     'Logged in as: José Ángel Núñez Müller (MRN-00058)',
   );
   await expect(home.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
 });
 
 test('the test number sees the code the SMS carries, and "OTP sent" only once the dialog is closed', async ({
@@ -63,6 +67,7 @@ test('the test number sees the code the SMS carries, and "OTP sent" only once th
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Test verification code');
   const shown = /Your generated OTP is (\d{4})/.exec((await dialog.textContent()) ?? '')?.[1];
+  await expectAccessible(page, 'the test code dialog');
   expect(await smsCodes(request, TEST_MOBILE)).toEqual([]);
   await expect(toast(page, /OTP sent to/)).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -249,7 +254,7 @@ test('a browser that refuses notifications still logs in, says so and locks', as
   await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
   await addFingerprint(page, false);
   await logIn(page, request);
-  await expect(page.locator('ion-modal.lock-modal').getByText('Unlock App')).toBeVisible();
+  await expect(page.locator('.lock-overlay').getByText('Unlock App')).toBeVisible();
   await expect(toast(page, 'Login successful as Abebe Kebede Tesfaye')).toBeVisible({
     timeout: 10_000,
   });

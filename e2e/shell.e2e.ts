@@ -1,4 +1,4 @@
-import { expect, openApp, paintedColor, test, visiblePage } from './support';
+import { expectAccessible, expect, openApp, paintedColor, test, visiblePage } from './support';
 
 test('home shows the frame: logo, no banner, credit bar, Book Appointment', async ({ page }) => {
   await openApp(page);
@@ -17,6 +17,7 @@ test('home shows the frame: logo, no banner, credit bar, Book Appointment', asyn
   ).toBe(brandBlue);
   expect(await paintedColor(book, '.button-native', 'backgroundColor')).toBe(brandBlue);
   expect(await paintedColor(book, '.button-native', 'color')).toBe('rgb(255, 255, 255)');
+  await expectAccessible(page, 'the login form');
 });
 
 const namedRoutes = [
@@ -36,6 +37,7 @@ for (const [path, title] of namedRoutes) {
     await expect(screen.getByRole('heading', { name: title })).toBeVisible();
     await expect(screen.getByRole('img', { name: title })).toBeVisible();
     await expect(screen.locator('.patient-banner')).toHaveCount(0);
+    await expectAccessible(page, `${path} without a patient`);
     await screen.locator('ion-back-button').click();
     await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
@@ -63,6 +65,7 @@ test('toasts are green for a success and red for a failure, one after the other'
   const failure = page.locator('ion-toast', { hasText: 'No patients found for this mobile.' });
   await expect(failure).toBeVisible();
   expect(await paintedColor(failure, '.toast-wrapper', 'backgroundColor')).toBe('rgb(229, 57, 53)');
+  await expectAccessible(page, 'a failure toast');
   await field.fill('0922334455');
   const success = page.locator('ion-toast', {
     hasText: '1 patient(s) found. Tap one to load name and MRN.',
@@ -71,4 +74,5 @@ test('toasts are green for a success and red for a failure, one after the other'
   await expect(success).toBeVisible({ timeout: 6_000 });
   await expect(failure).toHaveCount(0);
   expect(await paintedColor(success, '.toast-wrapper', 'backgroundColor')).toBe('rgb(67, 160, 71)');
+  await expectAccessible(page, 'a success toast');
 });

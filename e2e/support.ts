@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { loadEnv } from 'vite';
 import {
   test as base,
@@ -256,4 +257,73 @@ export async function addFingerprint(
     },
   });
   return { cdp, authenticatorId };
+}
+
+/**
+ * Runs axe-core on the page as it is now: no violation of moderate, serious or critical
+ * impact. `state` names the state in the failure message. Colours are judged once overlays
+ * have finished fading; a finding that a toast's coming or going made is judged again.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  let found: string[] = [];
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    found = violations
+      .filter((violation) => ['moderate', 'serious', 'critical'].includes(violation.impact ?? ''))
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.nodes
+            .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+            .join(' | ')}`,
+      );
+    if (
+      !found.every((finding) => finding.startsWith('color-contrast') && finding.includes('toast'))
+    )
+      break;
+  }
+  expect(found, `accessibility of ${state}`).toEqual([]);
+  expect(await smallTouchTargets(page), `touch targets of ${state}`).toEqual([]);
+}
+
+/** The controls shown now that are smaller than 48 × 48 CSS pixels, by their text or name. */
+function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'ion-button, ion-back-button, ion-chip, ion-toggle, ion-select, button, a[href]';
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"], [inert]');
+    };
+    const all: Element[] = [];
+    const collect = (root: Document | ShadowRoot) =>
+      root.querySelectorAll('*').forEach((element) => {
+        if (element.matches(controls)) all.push(element);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      });
+    collect(document);
+    return (
+      all
+        .filter(shown)
+        // A native button inside an Ionic control is measured as that control.
+        .filter((element) => !(element.getRootNode() instanceof ShadowRoot))
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width < 48 || box.height < 48;
+        })
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+          return `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+        })
+    );
+  });
 }

@@ -1,27 +1,31 @@
-import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { BiometricLockScreen } from './BiometricLockScreen';
 import { appLock, type ShownLock } from './lockPresenter';
 
-/** Draws the fingerprint lock over everything; back presses do not close it. */
+/**
+ * Draws the fingerprint lock over everything, as a modal dialog: the pages below take no
+ * focus or touch, and back presses do not close it. Nothing is mounted while no lock is shown.
+ */
 export function LockHost() {
   const [lock, setLock] = useState<ShownLock | null>(null);
   useEffect(() => appLock.attach(setLock), []);
   const shown = lock !== null;
   useEffect(() => {
     if (!shown) return;
-    return platform.lifecycle.onBackButton(200, () => true);
+    const stopBack = platform.lifecycle.onBackButton(200, () => true);
+    const below = document.querySelector('ion-router-outlet');
+    below?.setAttribute('inert', '');
+    return () => {
+      stopBack();
+      below?.removeAttribute('inert');
+    };
   }, [shown]);
 
+  if (lock === null) return null;
   return (
-    <IonModal
-      isOpen={lock !== null}
-      backdropDismiss={false}
-      canDismiss={lock === null}
-      className="lock-modal"
-    >
-      {lock && <BiometricLockScreen key={lock.id} request={lock} close={lock.closed} />}
-    </IonModal>
+    <div className="lock-overlay" role="dialog" aria-modal="true" aria-labelledby="lock-heading">
+      <BiometricLockScreen key={lock.id} request={lock} close={lock.closed} />
+    </div>
   );
 }
