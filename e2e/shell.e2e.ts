@@ -34,13 +34,12 @@ for (const [path, title] of namedRoutes) {
   }) => {
     await openApp(page, path);
     const screen = visiblePage(page);
-    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
     await expect(screen.getByRole('img', { name: title })).toBeVisible();
     await expect(screen.locator('.patient-banner')).toHaveCount(0);
     await expectAccessible(page, `${path} without a patient`);
     await screen.locator('ion-back-button').click();
-    await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
+    await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
   });
 }
 
@@ -50,10 +49,10 @@ test('Book Appointment opens the booking page above home; system back returns', 
   await openApp(page);
   await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
   await expect(page).toHaveURL(/\/book-appointment$/);
-  await expect(visiblePage(page).getByRole('heading', { name: 'Book Appointment' })).toBeVisible();
+  await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
-  await expect(visiblePage(page).getByRole('button', { name: 'Book Appointment' })).toBeVisible();
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
 });
 
 test('toasts are green for a success and red for a failure, one after the other', async ({

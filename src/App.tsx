@@ -8,6 +8,7 @@ import { platform } from './platform';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
 import { LockHost } from './screens/BiometricLock/LockHost';
+import { OverlayBackGuard } from './widgets/OverlayBackGuard';
 import { ToastHost } from './widgets/ToastHost';
 
 import '@ionic/react/css/core.css';
@@ -69,6 +70,7 @@ export function MyApp() {
       </IonReactRouter>
       <LockHost />
       <ToastHost />
+      <OverlayBackGuard />
     </IonApp>
   );
 }

@@ -52,31 +52,37 @@ export function NavigatorProvider({
     const navigator: Navigator = {
       push: <R,>(route: string, args: PageArgs = {}) => {
         const { id, closed } = stack.push(args);
-        now.current?.navigate(route, { state: { pageId: id } satisfies PageState });
+        void lifecycle
+          .settled()
+          .then(() => now.current?.navigate(route, { state: { pageId: id } satisfies PageState }));
         return closed as Promise<R | undefined>;
       },
-      pop: (result) => {
-        const router = now.current;
-        if (router === null) return;
-        const id = pageIdOf(router.location.state);
-        if (stack.isOpen(id)) {
-          stack.settle(id, result);
-          lifecycle.goBack(1);
-        } else if (router.ionRouter.canGoBack()) {
-          router.ionRouter.goBack();
-        } else {
-          router.navigate(routes.home, { replace: true });
-        }
-      },
+      pop: (result) => void lifecycle.settled().then(() => popNow(result)),
       popToRoot: () =>
-        new Promise<void>((resolve) => {
-          const router = now.current;
-          if (router === null || atRoot(router.location)) return resolve();
-          rootWaiters.current.push(resolve);
-          if (stack.depth > 0) lifecycle.goBack(stack.depth);
-          else router.navigate(routes.home, { replace: true });
-        }),
+        lifecycle.settled().then(
+          () =>
+            new Promise<void>((resolve) => {
+              const router = now.current;
+              if (router === null || atRoot(router.location)) return resolve();
+              rootWaiters.current.push(resolve);
+              if (stack.depth > 0) lifecycle.goBack(stack.depth);
+              else router.navigate(routes.home, { replace: true });
+            }),
+        ),
     };
+    function popNow(result: unknown): void {
+      const router = now.current;
+      if (router === null) return;
+      const id = pageIdOf(router.location.state);
+      if (stack.isOpen(id)) {
+        stack.settle(id, result);
+        lifecycle.goBack(1);
+      } else if (router.ionRouter.canGoBack()) {
+        router.ionRouter.goBack();
+      } else {
+        router.navigate(routes.home, { replace: true });
+      }
+    }
     return { navigator, stack };
   });
 

@@ -10,4 +10,9 @@ export interface LifecyclePort {
    * anything the back-button handling put there.
    */
   goBack(steps: number): void;
+  /**
+   * Settles once history moves made by the back-button handling itself are over, so that
+   * the app's own navigation does not cross them.
+   */
+  settled(): Promise<void>;
 }

@@ -66,3 +66,14 @@ function localDate(year: number, monthIndex: number, day: number): Date {
   date.setFullYear(year, monthIndex, day);
   return date;
 }
+
+/** A calendar date as the backend writes it: "yyyy-MM-dd", in local time. */
+export function formatYmd(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local midnight `days` calendar days after `date`'s (before, for a negative count). */
+export function addDays(date: Date, days: number): Date {
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}

@@ -13,6 +13,8 @@ export class CapacitorLifecycle implements LifecyclePort {
     return onIonicBackButton(document, priority, handler);
   }
 
+  async settled(): Promise<void> {}
+
   goBack(steps: number): void {
     window.history.go(-steps);
   }

@@ -14,6 +14,8 @@ export class MemoryLifecycle implements LifecyclePort {
     return () => {};
   }
 
+  async settled(): Promise<void> {}
+
   goBack(steps: number): void {
     this.wentBack.push(steps);
   }

@@ -7,6 +7,7 @@ interface BackHandler {
 }
 
 const TRAP = { patientPortalBackTrap: true };
+const LEAVING_TRAP_MS = 500;
 
 /**
  * The page being shown or hidden is the browser build's foreground and background. The
@@ -19,6 +20,9 @@ export class WebLifecycle implements LifecyclePort {
   private trapped = false;
   /** The next history move is the trap's own going, or the app's: neither is a back press. */
   private expected: 'leaving-trap' | 'app-back' | null = null;
+  /** Settles when the trap's own going has happened. */
+  private leaving: Promise<void> = Promise.resolve();
+  private leftTrap: () => void = () => {};
 
   constructor(
     private readonly doc: Document = document,
@@ -46,6 +50,10 @@ export class WebLifecycle implements LifecyclePort {
     };
   }
 
+  settled(): Promise<void> {
+    return this.leaving;
+  }
+
   goBack(steps: number): void {
     if (steps < 1) return;
     if (!this.trapped) {
@@ -68,6 +76,11 @@ export class WebLifecycle implements LifecyclePort {
     this.trapped = false;
     if ((this.win.history.state as typeof TRAP | null)?.patientPortalBackTrap) {
       this.expected = 'leaving-trap';
+      // Should the browser never report the move, the app does not wait for ever.
+      this.leaving = new Promise((resolve) => {
+        this.leftTrap = resolve;
+        setTimeout(resolve, LEAVING_TRAP_MS);
+      });
       this.win.history.back();
     }
   }
@@ -77,6 +90,7 @@ export class WebLifecycle implements LifecyclePort {
     this.expected = null;
     if (expected === 'leaving-trap') {
       event.stopImmediatePropagation();
+      this.leftTrap();
       return;
     }
     if (expected === 'app-back') {

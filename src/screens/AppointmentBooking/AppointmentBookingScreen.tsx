@@ -1,5 +1,140 @@
-import { PendingScreen } from '../../widgets/PendingScreen';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { textForm } from '../../models/json';
+import { useNavigator } from '../../navigation/NavigatorProvider';
+import { usePageArgs } from '../../navigation/RoutedPage';
+import { isSlotAvailable } from '../../rules/booking';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { ChoiceChips } from '../../widgets/ChoiceChips';
+import { DatePickerField } from '../../widgets/DatePickerField';
+import { ionicDialogs } from '../../widgets/dialogs';
+import { IonSelect, IonSelectOption } from '../../widgets/screenComponents';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { AppointmentBookingController } from './appointmentBookingController';
+import './AppointmentBookingScreen.css';
 
+/** The booking page: a physician, a date, a free slot, and the patient. */
 export default function AppointmentBookingScreen() {
-  return <PendingScreen title="Book Appointment" />;
+  const { patient } = usePageArgs();
+  const navigator = useNavigator();
+  const booking = useController(
+    () =>
+      new AppointmentBookingController({ showToast, navigator, dialogs: ionicDialogs, patient }),
+  );
+  useEffect(() => booking.initState(), [booking]);
+
+  return (
+    <AppScaffold
+      title="Book Appointment"
+      patient={patient}
+      body={
+        <div className="booking-body">
+          <IonSelect
+            label="Doctor"
+            labelPlacement="floating"
+            fill="outline"
+            interface="alert"
+            value={booking._selectedPhysician?.username}
+            onIonChange={(event) => {
+              const chosen = booking._physicians.find((p) => p.username === event.detail.value);
+              if (chosen !== undefined) void booking.selectPhysician(chosen);
+            }}
+          >
+            {booking._physicians.map((physician) => (
+              <IonSelectOption key={physician.username} value={physician.username}>
+                {physician.name}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <DatePickerField
+            label="Appointment Date"
+            value={booking._selectedDate}
+            first={booking.firstDate}
+            last={booking.lastDate}
+            onPick={(date) => void booking.selectDate(date)}
+          />
+          <IonInput
+            label="Mobile"
+            labelPlacement="floating"
+            fill="outline"
+            type="tel"
+            inputmode="tel"
+            autocomplete="tel"
+            value={booking._mobile}
+            onIonInput={(event) => booking.setMobile(String(event.detail.value ?? ''))}
+          />
+          {booking._patientResults.map((result, index) => (
+            <IonButton
+              key={index}
+              fill="outline"
+              expand="block"
+              className="patient-result"
+              onClick={() => booking._selectPatient(result)}
+            >
+              <span className="patient-result-label">
+                {booking._getFullPatientName(result) || 'Unknown patient'} - (Card No:{' '}
+                {booking._formatMrnValue(result.id)})
+              </span>
+            </IonButton>
+          ))}
+          <IonInput
+            label="Name"
+            labelPlacement="floating"
+            fill="outline"
+            autocomplete="name"
+            value={booking._name}
+            onIonInput={(event) => booking.setName(String(event.detail.value ?? ''))}
+          />
+          {booking._mrn.trim() !== '' && (
+            <IonInput
+              label="Card No"
+              labelPlacement="floating"
+              fill="outline"
+              inputmode="numeric"
+              readonly={booking._patientSelected}
+              value={booking._mrn}
+              onIonInput={(event) => booking.setMrn(String(event.detail.value ?? ''))}
+            />
+          )}
+          <IonInput
+            label="Appointment Reason"
+            labelPlacement="floating"
+            fill="outline"
+            value={booking._reason}
+            onIonInput={(event) => booking.setReason(String(event.detail.value ?? ''))}
+          />
+          <h2 id="slots-heading" className="slots-heading">
+            Available Time Slots
+          </h2>
+          {booking._isLoading ? (
+            <div className="booking-progress">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          ) : booking._slots.length === 0 ? (
+            <p className="no-slots">No slots loaded. Select a physician and appointment date.</p>
+          ) : null}
+          {booking._slots.length > 0 && (
+            <ChoiceChips
+              labelledBy="slots-heading"
+              choices={booking._slots.map((slot, index) => ({
+                key: String(index),
+                label: textForm(slot.time),
+                selected: booking._selectedTime === textForm(slot.time),
+                unavailable: !isSlotAvailable(slot),
+              }))}
+              onSelect={(key) => booking.selectTime(booking._slots[Number(key)])}
+            />
+          )}
+          <IonButton
+            expand="block"
+            disabled={booking._isLoading}
+            onClick={() => void booking._bookAppointment()}
+          >
+            Book Appointment
+          </IonButton>
+        </div>
+      }
+    />
+  );
 }

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap, JsonValue } from '../models/json';
+import { bookingOutcome, isForbidden, isSlotAvailable, lookupOutcome, sameMobile } from './booking';
+import { mrnNumber, mrnWhileTyping } from './patientDisplay';
+
+describe('mrnWhileTyping', () => {
+  it.each<[string, string, string | null]>([
+    ['typing 12', '12', 'MRN-00012'],
+    ['a further digit 3 at the end', 'MRN-000123', null],
+    ['deleting a digit from MRN-00012', 'MRN-0001', 'MRN-00001'],
+    ['the first digit', '7', 'MRN-00007'],
+    ['letters only', 'abc', null],
+    ['everything deleted', '', null],
+    ['a pasted card number with its dashes', ' 12-34-567 ', 'MRN-1234567'],
+    ['blanks around the finished form', '  MRN-00042 ', null],
+    ['a letter typed into a finished form', 'MRN-00042x', 'MRN-00042'],
+  ])('%s', (_case, typed, shown) => {
+    expect(mrnWhileTyping(typed)).toBe(shown);
+  });
+
+  it.each<[string, number]>([
+    ['MRN-00042', 42],
+    ['', 0],
+    ['no digits', 0],
+    ['MRN-1234567', 1234567],
+  ])('the card number %j is sent as %i', (text, number) => {
+    expect(mrnNumber(text)).toBe(number);
+  });
+});
+
+describe('isSlotAvailable', () => {
+  it.each<[JsonMap, boolean]>([
+    [{ time: '09:00', status: 'available' }, true],
+    [{ time: '09:00' }, true],
+    [{ time: '09:00', status: null }, true],
+    [{ time: '09:00', status: 'booked' }, false],
+    [{ time: '09:00', status: 'Available' }, false],
+    [{ time: '09:00', status: '' }, false],
+  ])('%j: %s', (slot, available) => {
+    expect(isSlotAvailable(slot)).toBe(available);
+  });
+});
+
+describe('bookingOutcome', () => {
+  it.each<[string, JsonValue, boolean, string]>([
+    ['an id under "appointment_id"', { appointment_id: 88 }, true, 'Booked successfully. ID: 88'],
+    [
+      'an id under "id" when the first is null',
+      { appointment_id: null, id: '7' },
+      true,
+      'Booked successfully. ID: 7',
+    ],
+    ['"appointmentId"', { appointmentId: 9, status: 'OK' }, true, 'Booked successfully. ID: 9'],
+    ['a map without an id', { status: 'success' }, true, 'Booked successfully.'],
+    ['true', true, true, 'Booked successfully.'],
+    ['a text', 'done', true, 'Booked successfully.'],
+    ['null', null, true, 'Booked successfully.'],
+    [
+      '"status" failed without a message',
+      { status: 'failed' },
+      false,
+      'Appointment booking failed',
+    ],
+    [
+      '"status" ERROR with a message',
+      { status: 'ERROR', message: 'Slot taken' },
+      false,
+      'Slot taken',
+    ],
+    ['"success" false', { success: false, message: 'Doctor away' }, false, 'Doctor away'],
+    [
+      '"success" the text false',
+      { success: 'False', message: '  ' },
+      false,
+      'Appointment booking failed',
+    ],
+    ['the payload false', false, false, 'Appointment booking failed'],
+  ])('%s', (_case, payload, booked, message) => {
+    expect(bookingOutcome(payload)).toEqual({ booked, message });
+  });
+});
+
+describe('lookupOutcome', () => {
+  const nobody = 'No existing patient found with this mobile number.';
+  it.each<[string, JsonMap, number[] | null, boolean, string, boolean]>([
+    ['an empty map', {}, [], false, nobody, false],
+    ['"patient" null', { patient: null }, [], false, nobody, false],
+    ['"patient" an empty list', { patient: [] }, [], false, nobody, false],
+    [
+      '"patient" a list of two',
+      { patient: [{ id: 1 }, { id: 2 }] },
+      [1, 2],
+      false,
+      '2 patient(s) found. Select one.',
+      true,
+    ],
+    [
+      '"patient" a list of one',
+      { patient: [{ id: 1 }] },
+      [1],
+      false,
+      '1 patient(s) found. Select one.',
+      true,
+    ],
+    [
+      '"patient" one map',
+      { patient: { id: 5 } },
+      [5],
+      true,
+      '1 patient found. Tap the result to load details.',
+      true,
+    ],
+    [
+      'a patient map itself',
+      { id: 6, first_name: 'A' },
+      [6],
+      true,
+      '1 patient found. Tap the result to load details.',
+      true,
+    ],
+    [
+      'a map of another shape',
+      { name: 'x' },
+      [],
+      false,
+      'Unexpected response format from server.',
+      false,
+    ],
+  ])('%s', (_case, reply, ids, clearFields, message, success) => {
+    const outcome = lookupOutcome(reply);
+    expect(outcome?.results.map((patient) => patient.id)).toEqual(ids);
+    expect(outcome).toMatchObject({ clearFields, toast: { message, success } });
+  });
+
+  it('changes nothing when "patient" holds a text or a number', () => {
+    expect(lookupOutcome({ patient: 'x' })).toBeNull();
+    expect(lookupOutcome({ patient: 3 })).toBeNull();
+  });
+});
+
+describe('isForbidden and sameMobile', () => {
+  it.each<[unknown, boolean]>([
+    [new Error('API request failed: 403 - Forbidden'), true],
+    [new Error('API error: No patient with mobile 0914031234'), false],
+    [new Error('API request failed: 4031 - x'), false],
+    ['API request failed: 403', false],
+  ])('%s is a 403 refusal: %s', (error, forbidden) => {
+    expect(isForbidden(error)).toBe(forbidden);
+  });
+
+  it.each<[JsonValue | undefined, string, boolean]>([
+    ['0911223344', '0911223344', true],
+    [911223344, '911223344', true],
+    ['0911223344', '0911223345', false],
+    [null, '', false],
+    [undefined, '', false],
+  ])('%j and %j are the same mobile: %s', (stored, typed, same) => {
+    expect(sameMobile(stored, typed)).toBe(same);
+  });
+});

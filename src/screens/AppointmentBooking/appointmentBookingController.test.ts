@@ -1,0 +1,288 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningDemo } from '../../../demo-backend/server';
+import type { JsonMap } from '../../models/json';
+import { installMemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { formatYmd } from '../../rules/isoDate';
+import { DEMO_API_KEY, resetClinic, startTestClinic } from '../../testing/demoClinic';
+import { MemoryNavigator } from '../../testing/memoryNavigator';
+import { AppointmentBookingController } from './appointmentBookingController';
+
+let demo: RunningDemo;
+beforeAll(async () => {
+  demo = await startTestClinic();
+});
+afterAll(() => demo.close());
+
+let toasts: [string, boolean][];
+let dialogs: string[];
+let dialogChoice: string | undefined;
+let navigator: MemoryNavigator;
+
+beforeEach(async () => {
+  await resetClinic(demo);
+  const platform = installMemoryPlatform();
+  await platform.preferences.setString('api_base_url', demo.url);
+  await platform.preferences.setString('api_key', DEMO_API_KEY);
+  toasts = [];
+  dialogs = [];
+  dialogChoice = 'Cancel';
+  navigator = new MemoryNavigator();
+});
+
+function screen(patient?: JsonMap): AppointmentBookingController {
+  const booking = new AppointmentBookingController({
+    showToast: (message, success = false) => toasts.push([message, success]),
+    navigator,
+    dialogs: {
+      alert: async (header, message) => {
+        dialogs.push(`${header}: ${message}`);
+        return dialogChoice;
+      },
+    },
+    patient,
+  });
+  booking.mount();
+  return booking;
+}
+
+/** Opens the screen and waits for its physicians and today's schedule. */
+async function opened(patient?: JsonMap): Promise<AppointmentBookingController> {
+  const booking = screen(patient);
+  booking.initState();
+  await vi.waitFor(() => expect(booking._slots.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(booking._isLoading).toBe(false));
+  return booking;
+}
+
+const fault = (fault: object) =>
+  fetch(`${demo.url}/__demo/faults`, { method: 'POST', body: JSON.stringify(fault) });
+const requestsTo = (endpoint: string) =>
+  demo.requests.filter((request) => request.path.endsWith(endpoint));
+const settled = (booking: AppointmentBookingController) =>
+  vi.waitFor(() => expect(booking._isLoading).toBe(false));
+
+describe('start-up and the schedule', () => {
+  it("selects the first physician and shows today's slots, booked ones not selectable", async () => {
+    const booking = await opened();
+    expect(booking._selectedPhysician?.username).toBe('dr.hanna');
+    expect(JSON.parse(requestsTo('get_daily_physician_schedule')[0].body)).toEqual({
+      doctor_username: 'dr.hanna',
+      date: formatYmd(new Date()),
+    });
+    const booked = booking._slots.find((slot) => slot.status === 'booked');
+    const free = booking._slots.find((slot) => slot.status === 'available');
+    if (booked) booking.selectTime(booked);
+    expect(booking._selectedTime).toBeUndefined();
+    booking.selectTime(free ?? {});
+    expect(booking._selectedTime).toBe(free?.time);
+    // Another date: no slot selected until one is tapped.
+    await booking.selectDate(new Date(Date.now() + 86_400_000));
+    expect(booking._selectedTime).toBeUndefined();
+  });
+
+  it('shows only the answer to the latest request: a slow one for an earlier doctor is dropped', async () => {
+    const booking = await opened();
+    await fault({
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      body: '{"status":"success","data":{"23:00":{"status":"available"}}}',
+      delayMs: 400,
+      times: 1,
+    });
+    const earlier = booking.selectPhysician(booking._physicians[1]);
+    await vi.waitFor(() => expect(requestsTo('get_daily_physician_schedule')).toHaveLength(2));
+    const later = booking.selectPhysician(booking._physicians[2]);
+    await later;
+    expect(booking._slots.length).toBeGreaterThan(1);
+    await earlier;
+    expect([booking._selectedPhysician?.username, booking._isLoading]).toEqual(['dr.lucia', false]);
+    expect(booking._slots.map((slot) => slot.time)).not.toContain('23:00');
+  });
+
+  it.each([
+    [
+      'an empty schedule',
+      { body: '{"status":"success","data":{}}' },
+      'No schedule available for selected doctor/date.',
+    ],
+    [
+      'a failing schedule',
+      { status: 500, body: 'down', contentType: 'text/plain' },
+      'Unable to load schedule: Exception: API request failed: 500 - down',
+    ],
+  ])('says so for %s and shows no slots', async (_case, reply, message) => {
+    const booking = await opened();
+    await fault({ path: '/api2/appointment/v1/get_daily_physician_schedule', ...reply, times: 1 });
+    await booking.selectPhysician(booking._physicians[1]);
+    expect([booking._slots, toasts.at(-1)]).toEqual([[], [message, false]]);
+  });
+});
+
+describe('the patient', () => {
+  it('looks up from the tenth character, and not again for the same number', async () => {
+    const booking = await opened();
+    booking.setMobile('091122334');
+    expect(requestsTo('get_patient_profile')).toHaveLength(0);
+    booking.setMobile('0911223344');
+    await settled(booking);
+    expect(booking._patientResults.map((p) => p.id)).toEqual([57, 58]);
+    expect(toasts.at(-1)).toEqual(['2 patient(s) found. Select one.', true]);
+    booking._selectPatient(booking._patientResults[1]);
+    expect([booking._name, booking._mrn, booking._patientSelected]).toEqual([
+      'José Ángel Núñez Müller',
+      'MRN-00058',
+      true,
+    ]);
+    expect(toasts.at(-1)).toEqual(['Selected: José Ángel Núñez Müller', true]);
+    // Blanks around the same number, as a re-focused field may give: the choice stays.
+    booking.setMobile(' 0911223344 ');
+    await settled(booking);
+    expect(requestsTo('get_patient_profile')).toHaveLength(1);
+    expect(booking._selectedPatient?.id).toBe(58);
+    // Another number drops the choice and its fields.
+    booking.setMobile('0911223345');
+    expect([booking._name, booking._mrn, booking._patientSelected]).toEqual(['', '', false]);
+    await settled(booking);
+  });
+
+  it('keeps the logged-in patient chosen, with no lookup to replace it', async () => {
+    const booking = await opened({
+      id: 42,
+      first_name: 'Abebe',
+      last_name: 'Tesfaye',
+      mobile: '0977305264',
+    });
+    expect([booking._mobile, booking._name, booking._mrn, booking._patientSelected]).toEqual([
+      '0977305264',
+      'Abebe Tesfaye',
+      'MRN-00042',
+      true,
+    ]);
+    expect(requestsTo('get_patient_profile')).toHaveLength(0);
+  });
+
+  it('offers the API settings only for an HTTP 403, and opens them above the booking', async () => {
+    const booking = await opened();
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_profile',
+      body: '{"status":"error","message":"No patient with mobile 0914031234"}',
+      times: 1,
+    });
+    booking.setMobile('0914031234');
+    await settled(booking);
+    expect(toasts.at(-1)).toEqual([
+      'Patient lookup failed: Exception: API error: No patient with mobile 0914031234',
+      false,
+    ]);
+    expect(dialogs).toEqual([]);
+
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_profile',
+      status: 403,
+      body: 'Forbidden',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    dialogChoice = 'Open API Settings';
+    booking.setMobile('0914031235');
+    await settled(booking);
+    const offer =
+      'Patient lookup failed: 403 Forbidden. This lookup uses the app API Settings (Base URL & API Key). Open API Settings to update them.';
+    expect(toasts.at(-1)).toEqual([offer, false]);
+    expect(dialogs).toEqual([`403 Forbidden: ${offer}`]);
+    await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
+  });
+});
+
+describe('booking', () => {
+  it.each<[string, (booking: AppointmentBookingController) => void, string]>([
+    ['no name', () => {}, 'Please enter or select a patient name.'],
+    ['no mobile', (b) => b.setName('Sara'), 'Please enter a patient mobile number.'],
+    [
+      'no slot',
+      (b) => (b.setName('Sara'), b.setMobile('0900')),
+      'Please select an appointment time slot.',
+    ],
+  ])('refuses to book with %s, and sends nothing', async (_case, fill, message) => {
+    const booking = await opened();
+    fill(booking);
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual([message, false]);
+    expect(requestsTo('book_appointment')).toHaveLength(0);
+  });
+
+  it('refuses to book without a physician first', async () => {
+    await fault({
+      path: '/api2/appointment/v1/get_physician_list',
+      body: '{"status":"success","data":[]}',
+      times: 1,
+    });
+    const booking = screen();
+    booking.initState();
+    await vi.waitFor(() => expect(requestsTo('get_physician_list')).toHaveLength(1));
+    await settled(booking);
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual(['Please select a physician.', false]);
+  });
+
+  it('books a typed-in patient: no patient id, MRN 0, an empty e-mail; closes with true', async () => {
+    const booking = await opened();
+    const free = booking._slots.find((slot) => slot.status === 'available') ?? {};
+    booking.selectTime(free);
+    booking.setName('  Sara Bekele ');
+    booking.setMobile('0900');
+    booking.setReason(' Check-up ');
+    const closing = navigator.push('/book-appointment');
+    await booking._bookAppointment();
+    expect(JSON.parse(requestsTo('book_appointment')[0].body)).toEqual({
+      doctor_username: 'dr.hanna',
+      date: formatYmd(new Date()),
+      time: free.time,
+      patient_name: 'Sara Bekele',
+      patient_mobile: '0900',
+      patient_mrn: 0,
+      user_email: '',
+      appointment_reason: 'Check-up',
+    });
+    expect(toasts.at(-1)?.[0]).toMatch(/^Booked successfully\. ID: \d+$/);
+    await expect(closing).resolves.toBe(true);
+  });
+
+  it('sends the chosen patient id and card number', async () => {
+    const booking = await opened({ id: 42, first_name: 'Abebe', mobile: '0977305264' });
+    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+    await booking._bookAppointment();
+    expect(JSON.parse(requestsTo('book_appointment')[0].body)).toMatchObject({
+      patient_mrn: 42,
+      patient_id: 42,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      '{"status":"success","data":{"success":false,"message":"Doctor away"}}',
+      'Doctor away',
+    ],
+    [
+      'a failure',
+      '{"status":"error","message":"Slot taken"}',
+      'Booking failed: Exception: API error: Slot taken',
+    ],
+  ])('stays open with its inputs after %s', async (_case, body, message) => {
+    const booking = await opened();
+    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+    booking.setName('Sara');
+    booking.setMobile('0900');
+    await fault({ path: '/api2/appointment/v1/book_appointment', body, times: 1 });
+    const page = navigator.push('/book-appointment');
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual([message, false]);
+    expect([booking._name, booking._isLoading, navigator.top]).toEqual([
+      'Sara',
+      false,
+      '/book-appointment',
+    ]);
+    navigator.pop();
+    await page;
+  });
+});

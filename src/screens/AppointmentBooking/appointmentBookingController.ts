@@ -1,0 +1,340 @@
+import { errorText } from '../../models/errors';
+import { textForm, type JsonMap, type JsonValue } from '../../models/json';
+import { readInt } from '../../models/lenientInt';
+import type { Physician } from '../../models/physician';
+import type { Navigator } from '../../navigation/navigator';
+import {
+  bookingOutcome,
+  isForbidden,
+  isSlotAvailable,
+  lookupOutcome,
+  sameMobile,
+} from '../../rules/booking';
+import { addDays, formatYmd } from '../../rules/isoDate';
+import { formatMrn, mrnNumber, mrnWhileTyping, patientName } from '../../rules/patientDisplay';
+import { routes } from '../../routes';
+import { ApiService, type ApiServiceOptions } from '../../services/apiService';
+import { SettingsService } from '../../services/settingsService';
+import type { Dialogs } from '../../widgets/dialogs';
+import type { ShowToast } from '../../widgets/toast';
+import { ScreenController } from '../ScreenController';
+
+/** How far ahead an appointment may be booked. */
+export const BOOKING_DAYS_AHEAD = 90;
+
+const FORBIDDEN_MESSAGE =
+  'Patient lookup failed: 403 Forbidden. This lookup uses the app API Settings (Base URL & API Key). Open API Settings to update them.';
+
+export interface BookingDependencies {
+  readonly showToast: ShowToast;
+  readonly navigator: Navigator;
+  readonly dialogs: Dialogs;
+  /** The logged-in patient; absent when nobody is, or when opened by its route. */
+  readonly patient?: JsonMap;
+  readonly now?: () => number;
+  readonly apiOptions?: ApiServiceOptions;
+}
+
+/** Books an appointment: a physician, a date, a free slot and the patient. */
+export class AppointmentBookingController extends ScreenController {
+  _apiService: ApiService | undefined;
+  _name = '';
+  _mobile = '';
+  _mrn = '';
+  _reason = '';
+  /** Sent as "user_email"; no field shows it. */
+  _email = '';
+  _physicians: Physician[] = [];
+  _selectedPhysician: Physician | undefined;
+  _selectedDate: Date;
+  _selectedTime: string | undefined;
+  _slots: JsonMap[] = [];
+  _patientResults: JsonMap[] = [];
+  _selectedPatient: JsonMap | undefined;
+  _isLoading = false;
+  _patientSelected = false;
+  _formattingMrn = false;
+
+  /** The mobile text of the last lookup: the same text is not looked up again. */
+  private lastLookedUp: string | undefined;
+  /** Counts the schedule requests: only the answer to the latest one is shown. */
+  private scheduleRequest = 0;
+  private readonly deps: BookingDependencies;
+  private readonly now: () => number;
+
+  constructor(deps: BookingDependencies) {
+    super(deps.showToast);
+    this.deps = deps;
+    this.now = deps.now ?? Date.now;
+    this._selectedDate = new Date(this.now());
+  }
+
+  /** Start-up, run once the first frame is drawn. */
+  initState(): void {
+    void this._initializeApiService();
+    if (this.deps.patient !== undefined) this._populateLoggedInPatient(this.deps.patient);
+  }
+
+  /** The dates the picker offers: today to 90 days ahead. */
+  get firstDate(): Date {
+    return addDays(new Date(this.now()), 0);
+  }
+
+  get lastDate(): Date {
+    return addDays(new Date(this.now()), BOOKING_DAYS_AHEAD);
+  }
+
+  async _initializeApiService(): Promise<void> {
+    const baseUrl = await SettingsService.getBaseUrl();
+    const apiKey = await SettingsService.getApiKey();
+    this._apiService = new ApiService(
+      SettingsService.normalizeBaseUrl(baseUrl),
+      apiKey,
+      this.deps.apiOptions,
+    );
+    this.changed();
+    void this._loadPhysicians();
+  }
+
+  async _loadPhysicians(): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    this.setLoading(true);
+    try {
+      this._physicians = await api.getPhysicians();
+      if (this._physicians.length > 0) {
+        this._selectedPhysician = this._physicians[0];
+        await this._loadSchedule();
+      }
+    } catch (error) {
+      this._showMessage(`Unable to load physicians: ${errorText(error)}`);
+    }
+    this.setLoading(false);
+  }
+
+  /** Loads the chosen physician's slots of the chosen day; an answer overtaken is dropped. */
+  async _loadSchedule(): Promise<void> {
+    const api = this._apiService;
+    const physician = this._selectedPhysician;
+    if (api === undefined || physician === undefined) return;
+    const request = ++this.scheduleRequest;
+    this._isLoading = true;
+    this._slots = [];
+    this._selectedTime = undefined;
+    this.changed();
+    try {
+      const slots = await api.getDailySchedule(formatYmd(this._selectedDate), physician.username);
+      if (request !== this.scheduleRequest) return;
+      this._slots = slots;
+      if (slots.length === 0) this._showMessage('No schedule available for selected doctor/date.');
+    } catch (error) {
+      if (request !== this.scheduleRequest) return;
+      this._showMessage(`Unable to load schedule: ${errorText(error)}`);
+    }
+    this.setLoading(false);
+  }
+
+  selectPhysician(physician: Physician): Promise<void> {
+    this._selectedPhysician = physician;
+    this.changed();
+    return this._loadSchedule();
+  }
+
+  selectDate(date: Date): Promise<void> {
+    this._selectedDate = date;
+    this.changed();
+    return this._loadSchedule();
+  }
+
+  /** A tap on a slot: only an available one is taken. */
+  selectTime(slot: JsonMap): void {
+    if (!isSlotAvailable(slot)) return;
+    this._selectedTime = textForm(slot.time);
+    this.changed();
+  }
+
+  _populateLoggedInPatient(patient: JsonMap): void {
+    // The logged-in patient is already the one chosen: no lookup replaces it.
+    this.lastLookedUp = textForm(patient.mobile).trim();
+    this.setMobile(textForm(patient.mobile));
+    this._name = this._getFullPatientName(patient);
+    this._mrn = this._formatMrnValue(patient.id);
+    this._selectedPatient = patient;
+    this._patientSelected = true;
+    this.changed();
+  }
+
+  setMobile(text: string): void {
+    this._mobile = text;
+    this.changed();
+    this._onPatientMobileChanged();
+  }
+
+  setName(text: string): void {
+    this._name = text;
+    this.changed();
+  }
+
+  setMrn(text: string): void {
+    this._mrn = text;
+    this.changed();
+    this._onMrnChanged();
+  }
+
+  setReason(text: string): void {
+    this._reason = text;
+    this.changed();
+  }
+
+  /**
+   * A new number drops the chosen patient and, from ten characters on, is looked up. The
+   * number last looked up is not looked up again, so a mere cursor move changes nothing.
+   */
+  _onPatientMobileChanged(): void {
+    const mobile = this._mobile.trim();
+    const chosen = this._selectedPatient;
+    if (this._patientSelected && chosen !== undefined && !sameMobile(chosen.mobile, mobile)) {
+      this.clearSelection();
+      this._name = '';
+      this._mrn = '';
+      this._patientResults = [];
+      this.changed();
+    }
+    if (mobile.length > 9 && !this._isLoading && mobile !== this.lastLookedUp) {
+      void this._loadPatientByMobile();
+    }
+  }
+
+  async _loadPatientByMobile(): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    const mobile = this._mobile.trim();
+    if (mobile === '') {
+      this._showMessage('Enter patient mobile number to search.');
+      return;
+    }
+    this.lastLookedUp = mobile;
+    this.setLoading(true);
+    try {
+      const outcome = lookupOutcome(await api.getPatientProfile(mobile));
+      if (outcome !== null) {
+        this._patientResults = outcome.results;
+        this.clearSelection();
+        if (outcome.clearFields) {
+          this._name = '';
+          this._mrn = '';
+        }
+        this._showMessage(outcome.toast.message, outcome.toast.success);
+      }
+    } catch (error) {
+      this._patientResults = [];
+      this.clearSelection();
+      if (isForbidden(error)) this._offerOpenSettings();
+      else this._showMessage(`Patient lookup failed: ${errorText(error)}`);
+    }
+    this.setLoading(false);
+  }
+
+  /** A refused lookup: the API settings may be wrong, and the settings screen is offered. */
+  _offerOpenSettings(): void {
+    this._showMessage(FORBIDDEN_MESSAGE);
+    if (!this.mounted) return;
+    void this.deps.dialogs
+      .alert('403 Forbidden', FORBIDDEN_MESSAGE, [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Open API Settings' },
+      ])
+      .then((choice) => {
+        if (choice === 'Open API Settings') void this.deps.navigator.push(routes.settings);
+      });
+  }
+
+  _selectPatient(patient: JsonMap): void {
+    this._selectedPatient = patient;
+    this._patientSelected = true;
+    this._fillPatientDetails(patient);
+    this.changed();
+    this._showMessage(`Selected: ${this._getFullPatientName(patient)}`, true);
+  }
+
+  _fillPatientDetails(patient: JsonMap): void {
+    this._mrn = this._formatMrnValue(patient.id);
+    this._name = this._getFullPatientName(patient);
+  }
+
+  /** A typed card number takes its MRN form at once: 12 shows as MRN-00012. */
+  _onMrnChanged(): void {
+    if (this._patientSelected || this._formattingMrn) return;
+    const formed = mrnWhileTyping(this._mrn);
+    if (formed === null) return;
+    this._formattingMrn = true;
+    this._mrn = formed;
+    this.changed();
+    this._formattingMrn = false;
+  }
+
+  _getFullPatientName(patient: JsonMap): string {
+    return patientName(patient);
+  }
+
+  _formatMrnValue(value: JsonValue | undefined): string {
+    return formatMrn(value);
+  }
+
+  /** The checks in their order, then the booking; a booking closes the screen with true. */
+  async _bookAppointment(): Promise<void> {
+    const refusal = this.missingInput();
+    if (refusal !== null) {
+      this._showMessage(refusal);
+      return;
+    }
+    const api = this._apiService;
+    const physician = this._selectedPhysician;
+    if (api === undefined || physician === undefined) return;
+    this.setLoading(true);
+    try {
+      const patientId = readInt(this._selectedPatient?.id);
+      const outcome = bookingOutcome(
+        await api.bookAppointment({
+          doctorUsername: physician.username,
+          date: formatYmd(this._selectedDate),
+          time: this._selectedTime ?? '',
+          patientName: this._name.trim(),
+          patientMobile: this._mobile.trim(),
+          patientMrn: mrnNumber(this._mrn),
+          userEmail: this._email.trim(),
+          appointmentReason: this._reason.trim(),
+          patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
+        }),
+      );
+      this._showMessage(outcome.message, outcome.booked);
+      if (outcome.booked) {
+        if (this.mounted) this.deps.navigator.pop(true);
+        return;
+      }
+    } catch (error) {
+      this._showMessage(`Booking failed: ${errorText(error)}`);
+    }
+    this.setLoading(false);
+  }
+
+  private missingInput(): string | null {
+    if (this._selectedPhysician === undefined) return 'Please select a physician.';
+    if (formatYmd(this._selectedDate) === '') return 'Please select an appointment date.';
+    if (this._name.trim() === '') return 'Please enter or select a patient name.';
+    if (this._mobile.trim() === '') return 'Please enter a patient mobile number.';
+    if (this._selectedTime === undefined || this._selectedTime === '')
+      return 'Please select an appointment time slot.';
+    return null;
+  }
+
+  private clearSelection(): void {
+    this._selectedPatient = undefined;
+    this._patientSelected = false;
+  }
+
+  private setLoading(loading: boolean): void {
+    this._isLoading = loading;
+    this.changed();
+  }
+}

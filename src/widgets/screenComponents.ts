@@ -1,0 +1,66 @@
+import {
+  IonChip as ChipElement,
+  defineCustomElement as defineChip,
+} from '@ionic/core/components/ion-chip.js';
+import {
+  IonDatetime as DatetimeElement,
+  defineCustomElement as defineDatetime,
+} from '@ionic/core/components/ion-datetime.js';
+import {
+  IonSelectOption as SelectOptionElement,
+  defineCustomElement as defineSelectOption,
+} from '@ionic/core/components/ion-select-option.js';
+import {
+  IonSelect as SelectElement,
+  defineCustomElement as defineSelect,
+} from '@ionic/core/components/ion-select.js';
+import type * as IonicReact from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+// Ionic's React wrappers, made here exactly as @ionic/react makes them, for the components
+// that only some screens use: their code then travels with those screens' chunks instead of
+// the start-up bundle, where the shared @ionic/react module would put it.
+
+export const IonDatetime = /*@__PURE__*/ createComponent({
+  tagName: 'ion-datetime',
+  elementClass: DatetimeElement,
+  react: React,
+  events: {
+    onIonCancel: 'ionCancel',
+    onIonChange: 'ionChange',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
+  defineCustomElement: defineDatetime,
+}) as unknown as typeof IonicReact.IonDatetime;
+
+export const IonSelect = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select',
+  elementClass: SelectElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonDismiss: 'ionDismiss',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
+  defineCustomElement: defineSelect,
+}) as unknown as typeof IonicReact.IonSelect;
+
+export const IonSelectOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-select-option',
+  elementClass: SelectOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSelectOption,
+}) as unknown as typeof IonicReact.IonSelectOption;
+
+export const IonChip = /*@__PURE__*/ createComponent({
+  tagName: 'ion-chip',
+  elementClass: ChipElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineChip,
+}) as unknown as typeof IonicReact.IonChip;
