@@ -1,5 +1,5 @@
-import { IonInput } from '@ionic/react';
 import { IonDatetime } from './screenComponents';
+import { TextField } from './TextField';
 import { useEffect, useId, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '../platform';
@@ -41,11 +41,9 @@ export function DatePickerField({
 
   return (
     <>
-      <IonInput
+      <TextField
         className="date-field"
         label={label}
-        labelPlacement="floating"
-        fill="outline"
         readonly
         value={formatYmd(value)}
         onClick={() => setOpen(true)}

@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { textForm } from '../../models/json';
 import { useNavigator } from '../../navigation/NavigatorProvider';
@@ -9,6 +9,7 @@ import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { ionicDialogs } from '../../widgets/dialogs';
 import { IonSelect, IonSelectOption } from '../../widgets/screenComponents';
+import { TextField } from '../../widgets/TextField';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { AppointmentBookingController } from './appointmentBookingController';
@@ -54,15 +55,13 @@ export default function AppointmentBookingScreen() {
             last={booking.lastDate}
             onPick={(date) => void booking.selectDate(date)}
           />
-          <IonInput
+          <TextField
             label="Mobile"
-            labelPlacement="floating"
-            fill="outline"
             type="tel"
             inputmode="tel"
             autocomplete="tel"
             value={booking._mobile}
-            onIonInput={(event) => booking.setMobile(String(event.detail.value ?? ''))}
+            onText={(text) => booking.setMobile(text)}
           />
           {booking._patientResults.map((result, index) => (
             <IonButton
@@ -78,31 +77,25 @@ export default function AppointmentBookingScreen() {
               </span>
             </IonButton>
           ))}
-          <IonInput
+          <TextField
             label="Name"
-            labelPlacement="floating"
-            fill="outline"
             autocomplete="name"
             value={booking._name}
-            onIonInput={(event) => booking.setName(String(event.detail.value ?? ''))}
+            onText={(text) => booking.setName(text)}
           />
           {booking._mrn.trim() !== '' && (
-            <IonInput
+            <TextField
               label="Card No"
-              labelPlacement="floating"
-              fill="outline"
               inputmode="numeric"
               readonly={booking._patientSelected}
               value={booking._mrn}
-              onIonInput={(event) => booking.setMrn(String(event.detail.value ?? ''))}
+              onText={(text) => booking.setMrn(text)}
             />
           )}
-          <IonInput
+          <TextField
             label="Appointment Reason"
-            labelPlacement="floating"
-            fill="outline"
             value={booking._reason}
-            onIonInput={(event) => booking.setReason(String(event.detail.value ?? ''))}
+            onText={(text) => booking.setReason(text)}
           />
           <h2 id="slots-heading" className="slots-heading">
             Available Time Slots

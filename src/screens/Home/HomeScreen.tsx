@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   calendar,
@@ -18,6 +18,7 @@ import { patientMrn, patientName } from '../../rules/patientDisplay';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ionicDialogs } from '../../widgets/dialogs';
 import { appLock } from '../BiometricLock/lockPresenter';
+import { TextField } from '../../widgets/TextField';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { HomeController } from './homeController';
@@ -78,20 +79,18 @@ function LoginCard({ home }: { home: HomeController }) {
           <IonIcon icon={logIn} aria-hidden="true" />
           Login with Mobile
         </h2>
-        <IonInput
+        <TextField
           className="login-field"
           label="Mobile Number"
-          labelPlacement="floating"
-          fill="outline"
           placeholder="Enter at least 10 digits"
           type="tel"
           inputmode="tel"
           autocomplete="tel"
           value={home._mobile}
-          onIonInput={(event) => home.setMobile(String(event.detail.value ?? ''))}
+          onText={(text) => home.setMobile(text)}
         >
           <IonIcon slot="start" icon={call} aria-hidden="true" />
-        </IonInput>
+        </TextField>
         {home._isSearchingPatients && (
           <div className="login-progress">
             <IonSpinner name="circular" aria-label="Searching for patients" />
@@ -121,21 +120,19 @@ function LoginCard({ home }: { home: HomeController }) {
               <div>Logging in as: {patientName(selected)}</div>
               <div className="logging-in-mrn">MRN: {patientMrn(selected)}</div>
             </div>
-            <IonInput
+            <TextField
               className="login-field"
               label="Enter OTP"
-              labelPlacement="floating"
-              fill="outline"
               type="text"
               inputmode="numeric"
               autocomplete="one-time-code"
               pattern="[0-9]*"
               value={home._otp}
-              onIonInput={(event) => home.setOtp(String(event.detail.value ?? ''))}
+              onText={(text) => home.setOtp(text)}
               onKeyDown={(event) => event.key === 'Enter' && void home._verifyOtp()}
             >
               <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
-            </IonInput>
+            </TextField>
             <IonButton expand="block" onClick={() => void home._verifyOtp()}>
               Verify OTP
             </IonButton>
