@@ -190,7 +190,7 @@ test('back closes the date picker, then the doctor list, before the page', async
   await expect(slot(page, '09:00')).toBeVisible();
 
   await booking.getByLabel('Appointment Date').click();
-  const picker = page.locator('.date-picker-dialog');
+  const picker = page.locator('.date-picker');
   await expect(picker.locator('ion-datetime')).toBeVisible();
   await page.waitForTimeout(400);
   await expectAccessible(page, 'the date picker');
@@ -217,7 +217,7 @@ test('a date picked in the picker loads that day, within today and 90 days ahead
   const booking = bookingPage(page);
   await expect(slot(page, '09:00')).toBeVisible();
   await booking.getByLabel('Appointment Date').click();
-  const picker = page.locator('.date-picker-dialog ion-datetime');
+  const picker = page.locator('.date-picker ion-datetime');
   await expect(picker).toBeVisible();
   const tomorrow = new Date(Date.now() + 86_400_000);
   const ymd = (date: Date) =>
@@ -233,7 +233,7 @@ test('a date picked in the picker loads that day, within today and 90 days ahead
     (element, value) => void ((element as unknown as { value: string }).value = value),
     ymd(tomorrow),
   );
-  await page.locator('.date-picker-dialog').getByRole('button', { name: 'OK' }).click();
+  await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(booking.getByLabel('Appointment Date')).toHaveValue(ymd(tomorrow));
   await expect
     .poll(async () => (await loggedRequests(page, 'get_daily_physician_schedule')).at(-1)?.body)

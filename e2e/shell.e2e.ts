@@ -64,7 +64,7 @@ test('toasts are green for a success and red for a failure, one after the other'
   const failure = page.locator('ion-toast', { hasText: 'No patients found for this mobile.' });
   await expect(failure).toBeVisible();
   expect(await paintedColor(failure, '.toast-wrapper', 'backgroundColor')).toBe('rgb(229, 57, 53)');
-  await expectAccessible(page, 'a failure toast');
+  await expectAccessible(page, 'a failure toast', { toasts: true });
   await field.fill('0922334455');
   const success = page.locator('ion-toast', {
     hasText: '1 patient(s) found. Tap one to load name and MRN.',
@@ -73,5 +73,5 @@ test('toasts are green for a success and red for a failure, one after the other'
   await expect(success).toBeVisible({ timeout: 6_000 });
   await expect(failure).toHaveCount(0);
   expect(await paintedColor(success, '.toast-wrapper', 'backgroundColor')).toBe('rgb(67, 160, 71)');
-  await expectAccessible(page, 'a success toast');
+  await expectAccessible(page, 'a success toast', { toasts: true });
 });

@@ -261,35 +261,36 @@ export async function addFingerprint(
 
 /**
  * Runs axe-core on the page as it is now: no violation of moderate, serious or critical
- * impact. `state` names the state in the failure message. Colours are judged once overlays
- * have finished fading; a finding that a toast's coming or going made is judged again.
+ * impact, and no control smaller than 48 × 48 px. `state` names the state in the failure
+ * message. Colours are judged once overlays have finished fading in; toasts come and go on
+ * their own, so the toast test checks them where one is fully shown (`toasts: true`).
  */
-export async function expectAccessible(page: Page, state: string): Promise<void> {
-  let found: string[] = [];
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
+export async function expectAccessible(
+  page: Page,
+  state: string,
+  { toasts = false } = {},
+): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (
+    toasts ? axe.include('ion-toast') : axe.exclude('ion-toast')
+  ).analyze();
+  const found = violations
+    .filter((violation) => ['moderate', 'serious', 'critical'].includes(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes
+          .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+          .join(' | ')}`,
     );
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    found = violations
-      .filter((violation) => ['moderate', 'serious', 'critical'].includes(violation.impact ?? ''))
-      .map(
-        (violation) =>
-          `${violation.id} (${violation.impact}): ${violation.nodes
-            .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`)
-            .join(' | ')}`,
-      );
-    if (
-      !found.every((finding) => finding.startsWith('color-contrast') && finding.includes('toast'))
-    )
-      break;
-  }
   expect(found, `accessibility of ${state}`).toEqual([]);
   expect(await smallTouchTargets(page), `touch targets of ${state}`).toEqual([]);
 }

@@ -77,3 +77,10 @@ export function formatYmd(date: Date): string {
 export function addDays(date: Date, days: number): Date {
   return localDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+/** A date written "yyyy-MM-dd", whatever follows the day, at local midnight; null otherwise. */
+export function readYmd(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (match === null) return null;
+  return localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}

@@ -25,13 +25,22 @@ export interface AppScaffoldProps {
   readonly patient?: JsonMap;
   /** The home page has nowhere to go back to. */
   readonly isHome?: boolean;
+  /** Drawn at the top of the content, such as a pull-to-refresh. */
+  readonly refresher?: ReactNode;
 }
 
 /**
  * The frame of every page: logo app bar, patient banner, content, credit bar. It fills the
  * route's page (`RoutedPage`).
  */
-export function AppScaffold({ title, body, actions, patient, isHome = false }: AppScaffoldProps) {
+export function AppScaffold({
+  title,
+  body,
+  actions,
+  patient,
+  isHome = false,
+  refresher,
+}: AppScaffoldProps) {
   return (
     <>
       <IonHeader>
@@ -53,7 +62,10 @@ export function AppScaffold({ title, body, actions, patient, isHome = false }: A
           </div>
         )}
       </IonHeader>
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        {refresher}
+        {body}
+      </IonContent>
       <IonFooter className="credit-bar">
         <div>Developed by Kelvora Dental</div>
         <div>www.kelvoradental.com</div>

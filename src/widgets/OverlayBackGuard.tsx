@@ -40,12 +40,12 @@ export function OverlayBackGuard() {
       changed();
     };
     for (const kind of OVERLAYS) {
-      document.addEventListener(`ion${kind}DidPresent`, presented);
+      document.addEventListener(`ion${kind}WillPresent`, presented);
       document.addEventListener(`ion${kind}WillDismiss`, dismissed);
     }
     return () => {
       for (const kind of OVERLAYS) {
-        document.removeEventListener(`ion${kind}DidPresent`, presented);
+        document.removeEventListener(`ion${kind}WillPresent`, presented);
         document.removeEventListener(`ion${kind}WillDismiss`, dismissed);
       }
       stopBack?.();

@@ -6,6 +6,21 @@ export interface DialogButton {
   readonly role?: 'cancel' | 'destructive';
 }
 
+/** A dialog that asks for a text, which `accept` checks before the dialog may close. */
+export interface PromptRequest {
+  readonly header: string;
+  readonly message: string;
+  /** The text field's name, read out and shown in it while empty. */
+  readonly label: string;
+  readonly lines: number;
+  readonly cancelText: string;
+  /** The action that hands the text over; drawn in red when `destructive`. */
+  readonly acceptText: string;
+  readonly destructive?: boolean;
+  /** False keeps the dialog open (the caller says why). */
+  readonly accept: (text: string) => boolean;
+}
+
 /** Alert dialogs above the current page. */
 export interface Dialogs {
   /** Settles with the text of the button pressed, or undefined when dismissed otherwise. */
@@ -14,6 +29,8 @@ export interface Dialogs {
     message: string,
     buttons: readonly DialogButton[],
   ): Promise<string | undefined>;
+  /** Settles with the accepted text; undefined when cancelled or dismissed otherwise. */
+  prompt(request: PromptRequest): Promise<string | undefined>;
 }
 
 export const ionicDialogs: Dialogs = {
@@ -27,5 +44,34 @@ export const ionicDialogs: Dialogs = {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return buttons.find((button) => (button.role ?? button.text) === role)?.text;
+  },
+
+  async prompt(request) {
+    defineCustomElement();
+    const alert = await alertController.create({
+      header: request.header,
+      message: request.message,
+      cssClass: 'prompt-dialog',
+      inputs: [
+        {
+          name: 'text',
+          type: 'textarea',
+          placeholder: request.label,
+          attributes: { 'aria-label': request.label, rows: request.lines },
+        },
+      ],
+      buttons: [
+        { text: request.cancelText, role: 'cancel' },
+        {
+          text: request.acceptText,
+          role: 'confirm',
+          cssClass: request.destructive ? 'alert-button-destructive' : undefined,
+          handler: (values: { text?: string }) => request.accept(values.text ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { text?: string } }>();
+    return role === 'confirm' ? (data?.values?.text ?? '') : undefined;
   },
 };

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../models/json';
 import { installMemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { formatYmd } from '../../rules/isoDate';
 import { DEMO_API_KEY, resetClinic, startTestClinic } from '../../testing/demoClinic';
+import { MemoryDialogs } from '../../testing/memoryDialogs';
 import { MemoryNavigator } from '../../testing/memoryNavigator';
 import { AppointmentBookingController } from './appointmentBookingController';
 
@@ -14,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 let toasts: [string, boolean][];
-let dialogs: string[];
-let dialogChoice: string | undefined;
+let dialogs: MemoryDialogs;
 let navigator: MemoryNavigator;
 
 beforeEach(async () => {
@@ -24,8 +24,7 @@ beforeEach(async () => {
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', DEMO_API_KEY);
   toasts = [];
-  dialogs = [];
-  dialogChoice = 'Cancel';
+  dialogs = new MemoryDialogs();
   navigator = new MemoryNavigator();
 });
 
@@ -33,12 +32,7 @@ function screen(patient?: JsonMap): AppointmentBookingController {
   const booking = new AppointmentBookingController({
     showToast: (message, success = false) => toasts.push([message, success]),
     navigator,
-    dialogs: {
-      alert: async (header, message) => {
-        dialogs.push(`${header}: ${message}`);
-        return dialogChoice;
-      },
-    },
+    dialogs,
     patient,
   });
   booking.mount();
@@ -173,7 +167,7 @@ describe('the patient', () => {
       'Patient lookup failed: Exception: API error: No patient with mobile 0914031234',
       false,
     ]);
-    expect(dialogs).toEqual([]);
+    expect(dialogs.shown).toEqual([]);
 
     await fault({
       path: '/api2/patientportal/v1/get_patient_profile',
@@ -182,13 +176,13 @@ describe('the patient', () => {
       contentType: 'text/plain',
       times: 1,
     });
-    dialogChoice = 'Open API Settings';
+    dialogs.choice = 'Open API Settings';
     booking.setMobile('0914031235');
     await settled(booking);
     const offer =
       'Patient lookup failed: 403 Forbidden. This lookup uses the app API Settings (Base URL & API Key). Open API Settings to update them.';
     expect(toasts.at(-1)).toEqual([offer, false]);
-    expect(dialogs).toEqual([`403 Forbidden: ${offer}`]);
+    expect(dialogs.shown).toEqual([`403 Forbidden: ${offer}`]);
     await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
   });
 });

@@ -1,5 +1,168 @@
-import { PendingScreen } from '../../widgets/PendingScreen';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
+import type { Appointment } from '../../models/appointment';
+import { usePageArgs } from '../../navigation/RoutedPage';
+import { statusLook } from '../../rules/appointments';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { DatePickerField } from '../../widgets/DatePickerField';
+import { ionicDialogs } from '../../widgets/dialogs';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { readYmd } from '../../rules/isoDate';
+import { TextField } from '../../widgets/TextField';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { AppointmentListController } from './appointmentListController';
+import { EditAppointmentDialogView } from './EditAppointmentDialogView';
+import './AppointmentListScreen.css';
 
+/** The appointment list: the patient's own, or, opened by its route, a day's and a search's. */
 export default function AppointmentListScreen() {
-  return <PendingScreen title="Appointment List" />;
+  const { patient } = usePageArgs();
+  const list = useController(
+    () => new AppointmentListController({ showToast, dialogs: ionicDialogs, patient }),
+  );
+  useEffect(() => list.initState(), [list]);
+
+  return (
+    <AppScaffold
+      title="Appointment List"
+      patient={patient}
+      refresher={<PullToRefresh onRefresh={() => list._loadAppointments()} />}
+      body={
+        <div className="appointment-list">
+          {list.isPatientMode ? <PatientHeader list={list} /> : <BrowseHeader list={list} />}
+          <Appointments list={list} />
+          {list._editDialog && <EditAppointmentDialogView list={list} dialog={list._editDialog} />}
+        </div>
+      }
+    />
+  );
+}
+
+function RefreshButton({ list }: { list: AppointmentListController }) {
+  return (
+    <IonButton
+      fill="outline"
+      disabled={list._isLoading}
+      onClick={() => void list._loadAppointments()}
+    >
+      <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+      Refresh
+    </IonButton>
+  );
+}
+
+function PatientHeader({ list }: { list: AppointmentListController }) {
+  return (
+    <div className="list-header">
+      <h1 className="list-heading">Your Appointments</h1>
+      <RefreshButton list={list} />
+    </div>
+  );
+}
+
+function BrowseHeader({ list }: { list: AppointmentListController }) {
+  const { first, last } = list.filterRange;
+  return (
+    <div className="browse-header">
+      <div className="list-header">
+        <div className="date-filter">
+          <DatePickerField
+            label="Date Filter"
+            value={readYmd(list._dateFilter) ?? new Date(list.now())}
+            first={first}
+            last={last}
+            onPick={(date) => list.setDateFilter(date)}
+          />
+        </div>
+        <RefreshButton list={list} />
+      </div>
+      <TextField
+        label="Search by patient name or mobile"
+        type="search"
+        enterkeyhint="search"
+        value={list._search}
+        onText={(text) => list.setSearch(text)}
+        onKeyDown={(event) => event.key === 'Enter' && void list._loadAppointments()}
+      />
+    </div>
+  );
+}
+
+function Appointments({ list }: { list: AppointmentListController }) {
+  if (list._isLoading) {
+    return (
+      <div className="list-progress">
+        <IonSpinner name="circular" aria-label="Loading appointments" />
+      </div>
+    );
+  }
+  if (list._appointments.length === 0) {
+    return <p className="list-empty">{list._statusMessage ?? 'No appointments found.'}</p>;
+  }
+  return (
+    <ul className="appointment-cards">
+      {list._appointments.map((appointment, index) => (
+        <li key={`${appointment.id}-${index}`}>
+          <AppointmentCard list={list} appointment={appointment} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function AppointmentCard({
+  list,
+  appointment,
+}: {
+  list: AppointmentListController;
+  appointment: Appointment;
+}) {
+  const status = statusLook(appointment.appointmentStatus);
+  return (
+    <IonCard className="appointment-card">
+      <IonCardContent>
+        <div className="appointment-row">
+          <div className="appointment-when">
+            <strong>
+              {appointment.appointmentDate} • {appointment.time}
+            </strong>
+            <div>{appointment.doctorName}</div>
+          </div>
+          <span
+            className="status-badge"
+            style={{
+              color: status.colour,
+              borderColor: status.colour,
+              backgroundColor: `${status.colour}33`,
+            }}
+          >
+            {status.label}
+          </span>
+        </div>
+        {status.actionable && (
+          <div className="appointment-actions">
+            <IonButton
+              fill="outline"
+              onClick={() => void list._showEditAppointmentDialog(appointment)}
+            >
+              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+              Edit
+            </IonButton>
+            <IonButton
+              className="cancel-button"
+              onClick={() => void list._showCancelAppointmentDialog(appointment)}
+            >
+              <IonIcon slot="start" icon={closeCircleOutline} aria-hidden="true" />
+              Cancel
+            </IonButton>
+          </div>
+        )}
+        {appointment.appointmentReason !== '' && (
+          <p className="appointment-reason">{appointment.appointmentReason}</p>
+        )}
+      </IonCardContent>
+    </IonCard>
+  );
 }

@@ -11,6 +11,7 @@ import {
   resetClinic,
   startTestClinic,
 } from '../../testing/demoClinic';
+import { MemoryDialogs } from '../../testing/memoryDialogs';
 import { MemoryLock } from '../../testing/memoryLock';
 import { MemoryNavigator } from '../../testing/memoryNavigator';
 import { HomeController } from './homeController';
@@ -27,7 +28,7 @@ interface Harness {
   home: HomeController;
   platform: MemoryPlatform;
   toasts: [string, boolean][];
-  dialogs: string[];
+  dialogs: MemoryDialogs;
   navigator: MemoryNavigator;
   lock: MemoryLock;
   clock: { now: number };
@@ -41,12 +42,7 @@ function controller(harness: Omit<Harness, 'home'>, testMobile = TEST_MOBILE): H
   const home = new HomeController({
     showToast: (message, success = false) => harness.toasts.push([message, success]),
     navigator: harness.navigator,
-    dialogs: {
-      alert: async (header, message) => {
-        harness.dialogs.push(`${header}: ${message}`);
-        return 'OK';
-      },
-    },
+    dialogs: harness.dialogs,
     lock: harness.lock,
     permissions: harness.platform.permissions,
     alarmManager: harness.platform.alarmManager,
@@ -69,7 +65,7 @@ async function harness(): Promise<Harness> {
   const parts = {
     platform,
     toasts: [] as [string, boolean][],
-    dialogs: [] as string[],
+    dialogs: new MemoryDialogs(),
     navigator: new MemoryNavigator(),
     lock: new MemoryLock(),
     clock: { now: Date.now() },
@@ -327,7 +323,7 @@ describe('the one-time code', () => {
     await start();
     await typeMobile(TEST_MOBILE);
     await h.home._requestOtp(h.home._foundPatients[0]);
-    expect(h.dialogs).toEqual(['Test verification code: Your generated OTP is 4821']);
+    expect(h.dialogs.shown).toEqual(['Test verification code: Your generated OTP is 4821']);
     expect(demo.outbox.at(-1)).toMatchObject({
       mobile: TEST_MOBILE,
       message: 'Your Kelvora Dental verification code for signing in is 4821.',
@@ -344,7 +340,7 @@ describe('the one-time code', () => {
       body: JSON.stringify({ path: '/api/sms/relay_send_sms', status: 500, times: 1 }),
     });
     await h.home._requestOtp(h.home._foundPatients[1]);
-    expect(h.dialogs).toEqual([]);
+    expect(h.dialogs.shown).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
     expect([h.home._otpSent, h.home._generatedOtp, h.home._foundPatients.length]).toEqual([
       false,
@@ -389,7 +385,7 @@ describe('the one-time code', () => {
     h.home = controller(h, '');
     await start();
     await h.home._requestOtp({ id: 77, first_name: 'No', last_name: 'Mobile' });
-    expect(h.dialogs).toEqual([]);
+    expect(h.dialogs.shown).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
   });
 

@@ -1,0 +1,295 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  addFault,
+  API_KEY,
+  DEMO_BACKEND,
+  expect,
+  expectAccessible,
+  logIn,
+  openApp,
+  recordReminders,
+  reminders,
+  test,
+  toast,
+  visiblePage,
+} from './support';
+
+const listPage = (page: Page) =>
+  visiblePage(page).filter({ has: page.locator('.appointment-list') });
+const cards = (page: Page) => listPage(page).locator('.appointment-card');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+
+const ymd = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+async function requestsTo(
+  request: APIRequestContext,
+  endpoint: string,
+): Promise<{ body: string }[]> {
+  const all = (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
+    path: string;
+    body: string;
+  }[];
+  return all.filter((logged) => logged.path.endsWith(endpoint));
+}
+
+async function openMyAppointments(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await logIn(page, request);
+  await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test("lists the patient's appointments latest first, each status in its label and colour", async ({
+  page,
+  request,
+}) => {
+  await openMyAppointments(page, request);
+  const dates = await cards(page).locator('strong').allTextContents();
+  expect(dates.map((text) => text.split(' • ')[0])).toEqual([9, 2, 1, 1, 0, -1, -4, -12].map(ymd));
+  const expected: [string, string, string][] = [
+    ['Root canal, second session', 'Active', 'rgb(27, 94, 32)'],
+    ['Check-up', 'Canceled', 'rgb(183, 28, 28)'],
+    ['Wisdom tooth consultation', 'Pending', 'rgb(69, 90, 100)'],
+    ['Filling', 'Missed', 'rgb(154, 61, 0)'],
+    ['Scaling and polishing', 'Visited', 'rgb(27, 94, 32)'],
+    ['Root canal, first session', 'Late Visit', 'rgb(13, 71, 161)'],
+  ];
+  for (const [reason, label, colour] of expected) {
+    const badge = card(page, reason).locator('.status-badge');
+    await expect(badge).toHaveText(label);
+    await expect(badge).toHaveCSS('color', colour);
+    await expect(card(page, reason).getByRole('button', { name: 'Edit' })).toHaveCount(
+      label === 'Active' ? 1 : 0,
+    );
+  }
+  await expectAccessible(page, 'the appointment list');
+});
+
+test('an unknown status reads "Unknown" in grey, with no actions', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api2/patientportal/v1/get_patient_appointments',
+    body: JSON.stringify({
+      status: 'success',
+      data: [{ id: 1, appointment_date: ymd(1), time: '10:00', appointment_status: 7 }],
+    }),
+  });
+  await openMyAppointments(page, request);
+  await expect(cards(page).locator('.status-badge')).toHaveText('Unknown');
+  await expect(cards(page).locator('.status-badge')).toHaveCSS('color', 'rgb(85, 85, 85)');
+  await expect(cards(page).getByRole('button')).toHaveCount(0);
+});
+
+test('cancels with a reason, refusing a blank one; the reload confirms it', async ({
+  page,
+  request,
+}) => {
+  await openMyAppointments(page, request);
+  await card(page, 'Root canal, second session').getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Cancel Appointment' });
+  await expect(dialog).toContainText('Please provide a reason for cancellation.');
+  await expectAccessible(page, 'the cancellation dialog');
+  const reason = dialog.getByRole('textbox', { name: 'Cancellation Reason' });
+  await reason.fill('   ');
+  await dialog.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await expect(toast(page, 'Cancellation reason cannot be blank.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(dialog).toBeVisible();
+  expect(await requestsTo(request, 'cancel_appointment')).toEqual([]);
+  await reason.fill('Travelling');
+  await dialog.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(card(page, 'Root canal, second session').locator('.status-badge')).toHaveText(
+    'Canceled',
+  );
+  await expect(toast(page, 'Appointment canceled successfully.')).toBeVisible({ timeout: 10_000 });
+});
+
+test('offline after an earlier visit: the cached list, said to be offline', async ({
+  page,
+  request,
+}) => {
+  await openMyAppointments(page, request);
+  await listPage(page).locator('ion-back-button').click();
+  await addFault(request, {
+    path: '/api2/patientportal/v1/get_patient_appointments',
+    mode: 'drop',
+  });
+  await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
+  await expect(toast(page, 'Offline mode: loaded cached appointments.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(cards(page)).toHaveCount(8);
+});
+
+test("browse mode: today's filter, a search by name, Refresh loads a picked day", async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/appointments');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(listPage(page).getByLabel('Date Filter')).toHaveValue(ymd(0));
+  const search = listPage(page).getByLabel('Search by patient name or mobile');
+  await search.fill('hiwot');
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(0);
+  await search.fill('ሂወት');
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('Toothache');
+  await expectAccessible(page, 'the browse mode');
+  const sent = await requestsTo(request, 'get_appointment_list');
+  expect(JSON.parse(sent.at(-1)?.body ?? '')).toEqual({
+    date_filter: ymd(0),
+    patient_search: 'ሂወት',
+  });
+  expect(await page.evaluate(() => localStorage.getItem('badge_appointment_count'))).toBeNull();
+});
+
+test('the icon number equals the dashboard count after the list closes', async ({
+  page,
+  request,
+}) => {
+  await recordReminders(page);
+  await openMyAppointments(page, request);
+  await listPage(page).locator('ion-back-button').click();
+  const badge = visiblePage(page)
+    .locator('ion-button', { hasText: 'My Appointments' })
+    .locator('.count-badge');
+  await expect(badge).toHaveText('3');
+  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(3 + 6);
+  expect(await page.evaluate(() => localStorage.getItem('badge_appointment_count'))).toBe('3');
+});
+
+test('pulling the list down reloads it', async ({ page, request }) => {
+  await openMyAppointments(page, request);
+  const before = (await requestsTo(request, 'get_patient_appointments')).length;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 600; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 600);
+  await expect
+    .poll(async () => (await requestsTo(request, 'get_patient_appointments')).length)
+    .toBeGreaterThan(before);
+});
+
+test.describe('rescheduling', () => {
+  const editDialog = (page: Page) => page.getByRole('dialog', { name: 'Edit Appointment' });
+  const timeSlot = (page: Page) => editDialog(page).locator('ion-select').nth(1);
+
+  test('its own booked time is offered and selected on its own day, not on another', async ({
+    page,
+    request,
+  }) => {
+    await openMyAppointments(page, request);
+    await card(page, 'Root canal, second session').getByRole('button', { name: 'Edit' }).click();
+    await expect(editDialog(page)).toBeVisible();
+    await expect(timeSlot(page)).toContainText('10:30');
+    await expectAccessible(page, 'the edit dialog');
+    // Another patient's booking at 10:30 two days ahead: not offered there.
+    await addFault(request, {
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      body: '{"status":"success","data":{"09:00":{"status":"available"},"10:30":{"status":"booked"}}}',
+      times: 1,
+    });
+    await pickDate(page, ymd(2));
+    await expect(timeSlot(page)).toContainText('09:00');
+    await timeSlot(page).click();
+    const list = page.getByRole('alertdialog');
+    await expect(list.getByRole('radio')).toHaveText(['09:00']);
+    await page.goBack();
+    await expect(list).toBeHidden();
+    await expect(editDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(editDialog(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/appointments$/);
+  });
+
+  test('a change of doctor selects the first free slot; a failed schedule empties the slots and Save is refused', async ({
+    page,
+    request,
+  }) => {
+    await openMyAppointments(page, request);
+    await card(page, 'Root canal, second session').getByRole('button', { name: 'Edit' }).click();
+    await addFault(request, {
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      body: '{"status":"success","data":{"08:00":{"status":"booked"},"08:30":{"status":"available"},"10:30":{"status":"booked"}}}',
+      times: 1,
+    });
+    await editDialog(page).locator('ion-select').first().click();
+    const doctors = page.getByRole('alertdialog');
+    await doctors.getByRole('radio', { name: 'Dr. Samuel Tadesse' }).click();
+    await doctors.getByRole('button', { name: 'OK' }).click();
+    await expect(timeSlot(page)).toContainText('08:30');
+    await addFault(request, {
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      status: 500,
+      body: 'down',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await pickDate(page, ymd(3));
+    await expect(
+      editDialog(page).getByText('No available slots. Change doctor or date to refresh schedule.'),
+    ).toBeVisible();
+    await editDialog(page).getByRole('button', { name: 'Save Changes' }).click();
+    await expect(toast(page, 'Please select a time slot.')).toBeVisible({ timeout: 20_000 });
+    expect(await requestsTo(request, 'update_appointment')).toEqual([]);
+  });
+
+  test('a server that applies the move but answers false still says "Appointment Updated"', async ({
+    page,
+    request,
+  }) => {
+    await openMyAppointments(page, request);
+    await card(page, 'Root canal, second session').getByRole('button', { name: 'Edit' }).click();
+    await pickDate(page, ymd(5));
+    await expect(timeSlot(page)).toContainText('10:30');
+    await request.post(
+      `${DEMO_BACKEND}/api2/appointment/v1/update_appointment?api_key=${API_KEY}`,
+      {
+        data: {
+          appointment_id: 503,
+          appointment_date: ymd(5),
+          time: '10:30',
+          physician_username: 'dr.lucia',
+        },
+      },
+    );
+    await addFault(request, {
+      path: '/api2/appointment/v1/update_appointment',
+      body: '{"status":"success","data":false}',
+      times: 1,
+    });
+    await editDialog(page).getByRole('button', { name: 'Save Changes' }).click();
+    const updated = page.getByRole('alertdialog', { name: 'Appointment Updated' });
+    await expect(updated).toContainText('The appointment was updated successfully.');
+    await updated.getByRole('button', { name: 'OK' }).click();
+    await expect(card(page, 'Root canal, second session')).toContainText(`${ymd(5)} • 10:30`);
+  });
+});
+
+/** Picks a date in the edit dialog's date picker. */
+async function pickDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Edit Appointment' })
+    .getByLabel('Appointment Date')
+    .click();
+  const picker = page.locator('.date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(
+    (element, value) => void ((element as unknown as { value: string }).value = value),
+    date,
+  );
+  await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

@@ -1,0 +1,96 @@
+import type { Appointment } from '../models/appointment';
+import { textForm, type JsonMap } from '../models/json';
+import { readYmd } from './isoDate';
+
+/** What the appointment list shows for a status code. */
+export interface StatusLook {
+  readonly label: string;
+  /** Dark enough to read as small text on its own 20 % tint. */
+  readonly colour: string;
+  /** Only an active appointment can be edited or cancelled. */
+  readonly actionable: boolean;
+}
+
+const STATUS: Record<number, StatusLook> = {
+  [-1]: { label: 'Canceled', colour: '#b71c1c', actionable: false },
+  0: { label: 'Pending', colour: '#455a64', actionable: false },
+  1: { label: 'Active', colour: '#1b5e20', actionable: true },
+  2: { label: 'Missed', colour: '#9a3d00', actionable: false },
+  3: { label: 'Visited', colour: '#1b5e20', actionable: false },
+  4: { label: 'Late Visit', colour: '#0d47a1', actionable: false },
+};
+const UNKNOWN: StatusLook = { label: 'Unknown', colour: '#555555', actionable: false };
+
+export function statusLook(code: number): StatusLook {
+  return STATUS[code] ?? UNKNOWN;
+}
+
+/**
+ * Latest date first, the time of day left out. Two appointments of which either date does
+ * not read count as equal, so such an appointment stays where the sort leaves it.
+ */
+export function sortLatestFirst(appointments: readonly Appointment[]): Appointment[] {
+  return [...appointments].sort((a, b) => {
+    const first = readYmd(a.appointmentDate);
+    const second = readYmd(b.appointmentDate);
+    if (first === null || second === null) return 0;
+    return second.getTime() - first.getTime();
+  });
+}
+
+/** The slots a reschedule may offer, and the one selected at first. */
+export interface SlotOffer {
+  readonly slots: JsonMap[];
+  readonly selectedTime: string | undefined;
+}
+
+/**
+ * The free slots of a schedule. On the appointment's own doctor and date, its own time is
+ * offered too, booked as it is by the appointment itself; anywhere else a booked slot never
+ * is, so that a move cannot take another patient's time. The own time is selected when
+ * offered, else the first slot.
+ */
+export function rescheduleOffer(
+  schedule: readonly JsonMap[],
+  ownTime: string,
+  onOwnDoctorAndDate: boolean,
+): SlotOffer {
+  const slots = schedule
+    .filter((slot) => {
+      const status =
+        slot.status === undefined || slot.status === null ? 'available' : textForm(slot.status);
+      return status === 'available' || (onOwnDoctorAndDate && textForm(slot.time) === ownTime);
+    })
+    .map((slot) => ({ ...slot }));
+  if (slots.some((slot) => textForm(slot.time) === ownTime))
+    return { slots, selectedTime: ownTime };
+  if (slots.length === 0) return { slots, selectedTime: undefined };
+  const first = slots[0].time;
+  return { slots, selectedTime: first === undefined ? ownTime : textForm(first) };
+}
+
+/** The cancellation took: the appointment is gone, or the first one with its id is cancelled. */
+export function cancellationConfirmed(appointments: readonly Appointment[], id: number): boolean {
+  const found = appointments.find((appointment) => appointment.id === id);
+  return found === undefined || found.appointmentStatus < 0;
+}
+
+/** The move took: the first appointment with its id has the date, time and doctor sent. */
+export function updateConfirmed(
+  appointments: readonly Appointment[],
+  change: { id: number; date: string; time: string; physicianUsername: string },
+): boolean {
+  const found = appointments.find((appointment) => appointment.id === change.id);
+  return (
+    found !== undefined &&
+    found.appointmentDate === change.date &&
+    found.time === change.time &&
+    found.physicianUsername === change.physicianUsername
+  );
+}
+
+/** `date` moved into `first` … `last` (calendar days): a picker opens on an allowed day. */
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  return date > last ? last : date;
+}

@@ -1,0 +1,292 @@
+import { Appointment } from '../../models/appointment';
+import { errorText } from '../../models/errors';
+import type { JsonMap } from '../../models/json';
+import { readInt } from '../../models/lenientInt';
+import type { Physician } from '../../models/physician';
+import { cancellationConfirmed, sortLatestFirst, updateConfirmed } from '../../rules/appointments';
+import { addDays, formatYmd } from '../../rules/isoDate';
+import { countUpcomingAppointments } from '../../rules/reminders';
+import { ApiService, type ApiServiceOptions } from '../../services/apiService';
+import { BadgeService } from '../../services/badgeService';
+import { OfflineCacheService } from '../../services/offlineCacheService';
+import { SettingsService } from '../../services/settingsService';
+import type { Dialogs } from '../../widgets/dialogs';
+import type { ShowToast } from '../../widgets/toast';
+import { ScreenController } from '../ScreenController';
+import { EditAppointmentDialog } from './editAppointmentDialog';
+
+/** How far the browse mode's date filter reaches, back and ahead. */
+const FILTER_DAYS = 365;
+
+export interface AppointmentListDependencies {
+  readonly showToast: ShowToast;
+  readonly dialogs: Dialogs;
+  /** The logged-in patient (patient mode); absent when opened by its route (browse mode). */
+  readonly patient?: JsonMap;
+  readonly now?: () => number;
+  readonly apiOptions?: ApiServiceOptions;
+}
+
+/**
+ * The appointments of the logged-in patient, kept offline too, or, opened by its route, those
+ * of a day and a search; an active appointment can be cancelled or moved.
+ */
+export class AppointmentListController extends ScreenController {
+  _apiService: ApiService | undefined;
+  _search = '';
+  _dateFilter: string;
+  _appointments: Appointment[] = [];
+  _physicians: Physician[] = [];
+  _isLoading = false;
+  _statusMessage: string | undefined;
+  /** The physicians could not be loaded: the edit dialog says so and offers to try again. */
+  _physiciansFailed = false;
+  /** The edit dialog on screen. */
+  _editDialog: EditAppointmentDialog | undefined;
+
+  readonly patient: JsonMap | undefined;
+  readonly now: () => number;
+  private readonly deps: AppointmentListDependencies;
+  /** An edit dialog is being opened: a second tap on Edit opens no second one. */
+  private openingEdit = false;
+
+  constructor(deps: AppointmentListDependencies) {
+    super(deps.showToast);
+    this.deps = deps;
+    this.patient = deps.patient;
+    this.now = deps.now ?? Date.now;
+    this._dateFilter = formatYmd(new Date(this.now()));
+  }
+
+  get isPatientMode(): boolean {
+    return this.patient !== undefined;
+  }
+
+  /** The dates the filter's picker offers: a year back to a year ahead. */
+  get filterRange(): { first: Date; last: Date } {
+    const today = new Date(this.now());
+    return { first: addDays(today, -FILTER_DAYS), last: addDays(today, FILTER_DAYS) };
+  }
+
+  initState(): void {
+    void this._initializeApiService();
+  }
+
+  async _initializeApiService(): Promise<void> {
+    const baseUrl = await SettingsService.getBaseUrl();
+    const apiKey = await SettingsService.getApiKey();
+    this._apiService = new ApiService(
+      SettingsService.normalizeBaseUrl(baseUrl),
+      apiKey,
+      this.deps.apiOptions,
+    );
+    this.changed();
+    await this._loadPhysicians();
+    void this._loadAppointments();
+  }
+
+  async _loadPhysicians(): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    try {
+      const physicians = await api.getPhysicians();
+      if (!this.mounted) return;
+      this._physicians = physicians;
+      this._physiciansFailed = false;
+    } catch (error) {
+      if (!this.mounted) return;
+      this._physiciansFailed = true;
+      this._showMessage(`Unable to load physician list: ${errorText(error)}`);
+    }
+    this.changed();
+  }
+
+  setSearch(text: string): void {
+    this._search = text;
+    this.changed();
+  }
+
+  /** A date picked for the filter: shown at once, loaded only by Refresh or a search. */
+  setDateFilter(date: Date): void {
+    this._dateFilter = formatYmd(date);
+    this.changed();
+  }
+
+  async _loadAppointments(): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    this._isLoading = true;
+    this._statusMessage = undefined;
+    this.changed();
+    if (this.patient === undefined) await this.loadForBrowsing(api);
+    else await this.loadForPatient(api, this.patient);
+    this._isLoading = false;
+    this.changed();
+  }
+
+  private async loadForBrowsing(api: ApiService): Promise<void> {
+    try {
+      const appointments = await api.getAppointmentList({
+        dateFilter: this._dateFilter,
+        patientSearch: this._search.trim(),
+      });
+      this.show(appointments, 'No appointment data found.');
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  /**
+   * The patient's appointments, written to the offline copy, or that copy when the backend
+   * cannot be reached. The count of upcoming ones goes to the badge store by the home
+   * screen's rule. A patient without a valid id gets nothing, not another patient's copy.
+   */
+  private async loadForPatient(api: ApiService, patient: JsonMap): Promise<void> {
+    const patientId = readInt(patient.id);
+    if (patientId < 1) {
+      this.failed(new Error(`Invalid patient id: ${patientId}`));
+      return;
+    }
+    let shown: JsonMap[];
+    try {
+      shown = await api.getPatientAppointments(patientId);
+      this.show(
+        shown.map((json) => Appointment.fromJson(json)),
+        'No appointments found for you.',
+      );
+      try {
+        await OfflineCacheService.cachePatientAppointments(patientId, shown);
+      } catch (error) {
+        console.log(`Error caching appointments: ${String(error)}`);
+      }
+    } catch (error) {
+      shown = await OfflineCacheService.readCachedPatientAppointments(patientId);
+      if (shown.length === 0) {
+        this.failed(error);
+        return;
+      }
+      this._appointments = shown.map((json) => Appointment.fromJson(json));
+      this._statusMessage = 'Offline mode: loaded cached appointments.';
+      this._showMessage(this._statusMessage, true);
+    }
+    try {
+      await BadgeService.setAppointmentCount(
+        countUpcomingAppointments(shown, new Date(this.now())),
+      );
+    } catch {
+      // the count is an extra; the list is what matters here
+    }
+  }
+
+  private show(appointments: Appointment[], emptyText: string): void {
+    this._appointments = sortLatestFirst(appointments);
+    if (this._appointments.length > 0) return;
+    this._statusMessage = emptyText;
+    this._showMessage(emptyText);
+  }
+
+  private failed(error: unknown): void {
+    this._statusMessage = `Unable to load appointments: ${errorText(error)}`;
+    this._showMessage(this._statusMessage);
+  }
+
+  async _showCancelAppointmentDialog(appointment: Appointment): Promise<void> {
+    const reason = await this.deps.dialogs.prompt({
+      header: 'Cancel Appointment',
+      message: 'Please provide a reason for cancellation.',
+      label: 'Cancellation Reason',
+      lines: 3,
+      cancelText: 'Dismiss',
+      acceptText: 'Cancel Appointment',
+      destructive: true,
+      accept: (text) => {
+        if (text.trim() !== '') return true;
+        this._showMessage('Cancellation reason cannot be blank.');
+        return false;
+      },
+    });
+    if (reason !== undefined) await this._cancelAppointment(appointment, reason.trim());
+  }
+
+  async _cancelAppointment(appointment: Appointment, reason: string): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    this._isLoading = true;
+    this.changed();
+    try {
+      const answered = await api.cancelAppointment(appointment.id, -1, reason);
+      await this._loadAppointments();
+      if (answered || cancellationConfirmed(this._appointments, appointment.id)) {
+        this._showMessage('Appointment canceled successfully.', true);
+      } else {
+        this._showMessage(`Failed to cancel appointment: ${String(answered)}`);
+      }
+    } catch (error) {
+      this._showMessage(`Failed to cancel appointment: ${errorText(error)}`);
+    }
+    if (!this.mounted) return;
+    this._isLoading = false;
+    this.changed();
+  }
+
+  /** Opens the "Edit Appointment" dialog once its first slots are in; settles when it closes. */
+  async _showEditAppointmentDialog(appointment: Appointment): Promise<void> {
+    if (this.openingEdit || this._editDialog !== undefined) return;
+    this.openingEdit = true;
+    const dialog = new EditAppointmentDialog(this, appointment);
+    if (this._physicians.length === 0) void this.retryPhysicians(dialog);
+    try {
+      await dialog.loadSlotsForSelection();
+    } catch {
+      // the dialog opens all the same
+    }
+    this.openingEdit = false;
+    if (!this.mounted) return;
+    this._editDialog = dialog;
+    this.changed();
+    await dialog.closed;
+    this._editDialog = undefined;
+    this.changed();
+  }
+
+  /** Loads the physicians again for an open dialog, which then starts from them. */
+  async retryPhysicians(dialog: EditAppointmentDialog): Promise<void> {
+    this._physiciansFailed = false;
+    this.changed();
+    await this._loadPhysicians();
+    if (this._physicians.length > 0) await dialog.physiciansArrived();
+  }
+
+  async _updateAppointment(
+    appointment: Appointment,
+    date: string,
+    physicianUsername: string,
+    time: string,
+  ): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) return;
+    this._isLoading = true;
+    this.changed();
+    try {
+      const answered = await api.updateAppointment(date, appointment.id, physicianUsername, time);
+      await this._loadAppointments();
+      const change = { id: appointment.id, date, time, physicianUsername };
+      if (answered || updateConfirmed(this._appointments, change)) {
+        if (!this.mounted) return;
+        await this.deps.dialogs.alert(
+          'Appointment Updated',
+          'The appointment was updated successfully.',
+          [{ text: 'OK' }],
+        );
+        this._showMessage('Appointment updated successfully.', true);
+      } else {
+        this._showMessage('Please refresh and verify.');
+      }
+    } catch (error) {
+      this._showMessage(`Failed to update appointment: ${errorText(error)}`);
+    }
+    if (!this.mounted) return;
+    this._isLoading = false;
+    this.changed();
+  }
+}
