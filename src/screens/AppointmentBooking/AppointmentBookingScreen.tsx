@@ -8,7 +8,7 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { ionicDialogs } from '../../widgets/dialogs';
-import { IonSelect, IonSelectOption } from '../../widgets/screenComponents';
+import { PhysicianSelect } from '../../widgets/PhysicianSelect';
 import { TextField } from '../../widgets/TextField';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
@@ -31,23 +31,11 @@ export default function AppointmentBookingScreen() {
       patient={patient}
       body={
         <div className="booking-body">
-          <IonSelect
-            label="Doctor"
-            labelPlacement="floating"
-            fill="outline"
-            interface="alert"
+          <PhysicianSelect
+            physicians={booking._physicians}
             value={booking._selectedPhysician?.username}
-            onIonChange={(event) => {
-              const chosen = booking._physicians.find((p) => p.username === event.detail.value);
-              if (chosen !== undefined) void booking.selectPhysician(chosen);
-            }}
-          >
-            {booking._physicians.map((physician) => (
-              <IonSelectOption key={physician.username} value={physician.username}>
-                {physician.name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            onChoose={(physician) => void booking.selectPhysician(physician)}
+          />
           <DatePickerField
             label="Appointment Date"
             value={booking._selectedDate}

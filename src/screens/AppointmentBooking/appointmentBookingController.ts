@@ -14,7 +14,6 @@ import { addDays, formatYmd } from '../../rules/isoDate';
 import { formatMrn, mrnNumber, mrnWhileTyping, patientName } from '../../rules/patientDisplay';
 import { routes } from '../../routes';
 import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import { SettingsService } from '../../services/settingsService';
 import type { Dialogs } from '../../widgets/dialogs';
 import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
@@ -85,13 +84,7 @@ export class AppointmentBookingController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    const baseUrl = await SettingsService.getBaseUrl();
-    const apiKey = await SettingsService.getApiKey();
-    this._apiService = new ApiService(
-      SettingsService.normalizeBaseUrl(baseUrl),
-      apiKey,
-      this.deps.apiOptions,
-    );
+    this._apiService = await ApiService.create(this.deps.apiOptions);
     this.changed();
     void this._loadPhysicians();
   }

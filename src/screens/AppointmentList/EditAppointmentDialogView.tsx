@@ -2,6 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { textForm } from '../../models/json';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
+import { PhysicianSelect } from '../../widgets/PhysicianSelect';
 import { IonSelect, IonSelectOption } from '../../widgets/screenComponents';
 import type { AppointmentListController } from './appointmentListController';
 import type { EditAppointmentDialog } from './editAppointmentDialog';
@@ -32,20 +33,11 @@ export function EditAppointmentDialogView({
         <PhysiciansMissing list={list} dialog={dialog} />
       ) : (
         <>
-          <IonSelect
-            label="Doctor"
-            labelPlacement="floating"
-            fill="outline"
-            interface="alert"
+          <PhysicianSelect
+            physicians={list._physicians}
             value={dialog.selectedDoctor}
-            onIonChange={(event) => void dialog.chooseDoctor(String(event.detail.value))}
-          >
-            {list._physicians.map((physician) => (
-              <IonSelectOption key={physician.username} value={physician.username}>
-                {physician.name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            onChoose={(physician) => void dialog.chooseDoctor(physician.username)}
+          />
           <DatePickerField
             label="Appointment Date"
             value={dialog.selectedDate}

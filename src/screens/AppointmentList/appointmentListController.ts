@@ -9,7 +9,6 @@ import { countUpcomingAppointments } from '../../rules/reminders';
 import { ApiService, type ApiServiceOptions } from '../../services/apiService';
 import { BadgeService } from '../../services/badgeService';
 import { OfflineCacheService } from '../../services/offlineCacheService';
-import { SettingsService } from '../../services/settingsService';
 import type { Dialogs } from '../../widgets/dialogs';
 import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
@@ -73,13 +72,7 @@ export class AppointmentListController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    const baseUrl = await SettingsService.getBaseUrl();
-    const apiKey = await SettingsService.getApiKey();
-    this._apiService = new ApiService(
-      SettingsService.normalizeBaseUrl(baseUrl),
-      apiKey,
-      this.deps.apiOptions,
-    );
+    this._apiService = await ApiService.create(this.deps.apiOptions);
     this.changed();
     await this._loadPhysicians();
     void this._loadAppointments();
