@@ -9,6 +9,7 @@ import {
   openApp,
   recordReminders,
   reminders,
+  requestsTo,
   test,
   toast,
   visiblePage,
@@ -24,17 +25,6 @@ const ymd = (offset: number) => {
   date.setDate(date.getDate() + offset);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
-
-async function requestsTo(
-  request: APIRequestContext,
-  endpoint: string,
-): Promise<{ body: string }[]> {
-  const all = (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
-    path: string;
-    body: string;
-  }[];
-  return all.filter((logged) => logged.path.endsWith(endpoint));
-}
 
 async function openMyAppointments(page: Page, request: APIRequestContext): Promise<void> {
   await openApp(page);
@@ -161,7 +151,7 @@ test('the icon number equals the dashboard count after the list closes', async (
     .locator('ion-button', { hasText: 'My Appointments' })
     .locator('.count-badge');
   await expect(badge).toHaveText('3');
-  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(3 + 6);
+  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(3 + 4);
   expect(await page.evaluate(() => localStorage.getItem('badge_appointment_count'))).toBe('3');
 });
 

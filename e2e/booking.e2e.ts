@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
   addFault,
-  DEMO_BACKEND,
   expect,
   expectAccessible,
   logIn,
   openApp,
+  requestsTo,
   SHARED_MOBILE,
   test,
   toast,
@@ -17,14 +17,6 @@ const bookingPage = (page: Page) =>
   visiblePage(page).filter({ has: page.getByRole('heading', { name: 'Available Time Slots' }) });
 const slot = (page: Page, time: string) =>
   bookingPage(page).getByRole('radio', { name: time, exact: true });
-
-async function loggedRequests(page: Page, endpoint: string): Promise<{ body: string }[]> {
-  const all = (await (await page.request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
-    path: string;
-    body: string;
-  }[];
-  return all.filter((request) => request.path.endsWith(endpoint));
-}
 
 test('books from the dashboard: a free slot, the booking, and the badge counted again', async ({
   page,
@@ -62,7 +54,7 @@ test('books from the dashboard: a free slot, the booking, and the badge counted 
   await expect(toast(page, /^Booked successfully\. ID: \d+$/)).toBeVisible({ timeout: 10_000 });
   await expect(visiblePage(page).getByRole('button', { name: /History/ })).toBeVisible();
   await expect(appointmentsBadge).toHaveText('4');
-  const [sent] = await loggedRequests(page, 'book_appointment');
+  const [sent] = await requestsTo(page.request, 'book_appointment');
   expect(JSON.parse(sent.body)).toMatchObject({
     doctor_username: 'dr.hanna',
     time: '09:30',
@@ -89,7 +81,7 @@ test('a typed-in patient: no patient id, MRN 0 and an empty e-mail; the checks i
   await slot(page, '09:00').click();
   await booking.getByRole('button', { name: 'Book Appointment' }).click();
   await expect(toast(page, /^Booked successfully/)).toBeVisible({ timeout: 10_000 });
-  const [sent] = await loggedRequests(page, 'book_appointment');
+  const [sent] = await requestsTo(page.request, 'book_appointment');
   const body = JSON.parse(sent.body) as Record<string, unknown>;
   expect(body).toMatchObject({ patient_name: 'Sara Bekele', patient_mrn: 0, user_email: '' });
   expect(body).not.toHaveProperty('patient_id');
@@ -236,7 +228,7 @@ test('a date picked in the picker loads that day, within today and 90 days ahead
   await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(booking.getByLabel('Appointment Date')).toHaveValue(ymd(tomorrow));
   await expect
-    .poll(async () => (await loggedRequests(page, 'get_daily_physician_schedule')).at(-1)?.body)
+    .poll(async () => (await requestsTo(page.request, 'get_daily_physician_schedule')).at(-1)?.body)
     .toContain(ymd(tomorrow));
 });
 

@@ -204,7 +204,7 @@ test("the dashboard shows the seed's counts, blinks, and the reminder tells them
     home.locator('ion-button', { hasText: 'My Appointments' }).locator('.count-badge'),
   ).toHaveText('3');
   const messagesBadge = home.locator('ion-button', { hasText: 'Messages' }).locator('.count-badge');
-  await expect(messagesBadge).toHaveText('6');
+  await expect(messagesBadge).toHaveText('4');
   await expect
     .poll(() => messagesBadge.evaluate((el) => (el as HTMLElement).style.opacity))
     .toBe('0.2');
@@ -214,11 +214,11 @@ test("the dashboard shows the seed's counts, blinks, and the reminder tells them
   const recorded = await reminders(page);
   expect(recorded.notifications.at(-1)).toEqual({
     title: 'Appointments and unread notifications',
-    body: 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
-    number: 9,
+    body: 'You have 3 appointments and 2 unread messages and 2 unread notifications.',
+    number: 7,
     tag: '1001',
   });
-  expect(recorded.badges.at(-1)).toBe(9);
+  expect(recorded.badges.at(-1)).toBe(7);
 });
 
 test('a logout during the login leaves no reminder, no icon number and no badge', async ({
@@ -271,7 +271,7 @@ test('after a reload, nothing left to tell closes the reminder shown before it',
   await expect
     .poll(async () => (await reminders(page)).current)
     .toEqual({
-      '1001': 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
+      '1001': 'You have 3 appointments and 2 unread messages and 2 unread notifications.',
     });
   for (const endpoint of [
     'get_patient_appointments',
@@ -294,7 +294,7 @@ test('while the page is hidden the background task recounts', async ({ page, req
   await recordReminders(page);
   await openApp(page);
   await logIn(page, request);
-  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(9);
+  await expect.poll(async () => (await reminders(page)).badges.at(-1)).toBe(7);
   await setHidden(page, true);
   // Two messages are read meanwhile, on another device.
   for (const id of [11, 14]) {
@@ -306,7 +306,7 @@ test('while the page is hidden the background task recounts', async ({ page, req
   await page.clock.runFor(61_000);
   await expect
     .poll(async () => (await reminders(page)).notifications.at(-1)?.body)
-    .toBe('You have 3 appointments and 4 unread notifications.');
-  expect((await reminders(page)).badges.at(-1)).toBe(7);
-  expect(await page.evaluate(() => localStorage.getItem('badge_unread_message_count'))).toBe('4');
+    .toBe('You have 3 appointments and 2 unread notifications.');
+  expect((await reminders(page)).badges.at(-1)).toBe(5);
+  expect(await page.evaluate(() => localStorage.getItem('badge_unread_message_count'))).toBe('2');
 });

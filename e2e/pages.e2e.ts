@@ -33,7 +33,7 @@ test('closing Messages after reading lowers the badge at once, at each opening',
   await openApp(page);
   await logIn(page, request);
   const badge = dashboardButton(page, 'Messages').locator('.count-badge');
-  await expect(badge).toHaveText('6');
+  await expect(badge).toHaveText('4');
   const markRead = (id: number) =>
     request.post(
       `${DEMO_BACKEND}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
@@ -45,13 +45,13 @@ test('closing Messages after reading lowers the badge at once, at each opening',
   await expect(messages).toBeVisible();
   await markRead(11);
   await messages.locator('ion-back-button').click();
-  await expect(badge).toHaveText('5', { timeout: 2_000 });
+  await expect(badge).toHaveText('3', { timeout: 2_000 });
 
   // The second opening reuses the page; the browser's back closes it this time.
   await dashboardButton(page, 'Messages').click();
   await expect(messages).toBeVisible();
   await markRead(14);
   await page.goBack();
-  await expect(badge).toHaveText('4', { timeout: 2_000 });
+  await expect(badge).toHaveText('2', { timeout: 2_000 });
   await expect(page).toHaveURL(/\/$/);
 });

@@ -270,15 +270,20 @@ export async function expectAccessible(
   state: string,
   { toasts = false } = {},
 ): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
+  await page.waitForFunction(() => {
+    // Overlays animate inside their shadow roots, which the document's list leaves out.
+    const roots: DocumentOrShadowRoot[] = [document];
+    document.querySelectorAll('*').forEach((element) => {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    });
+    return roots
+      .flatMap((root) => root.getAnimations())
       .every(
         (animation) =>
           animation.playState !== 'running' ||
           animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+      );
+  });
   const axe = new AxeBuilder({ page });
   const { violations } = await (
     toasts ? axe.include('ion-toast') : axe.exclude('ion-toast')
@@ -327,4 +332,16 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         })
     );
   });
+}
+
+/** The requests the demo clinic received on `endpoint`, oldest first. */
+export async function requestsTo(
+  request: APIRequestContext,
+  endpoint: string,
+): Promise<{ body: string }[]> {
+  const all = (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
+    path: string;
+    body: string;
+  }[];
+  return all.filter((logged) => logged.path.endsWith(endpoint));
 }

@@ -34,12 +34,12 @@ describe('backgroundBadgeRefreshTask', () => {
     await storePatient({ id: '42' });
     await backgroundBadgeRefreshTask(platform);
     await settle();
-    expect(await counters()).toEqual([3, 6]);
-    expect(platform.badge.shown).toBe(9);
+    expect(await counters()).toEqual([3, 4]);
+    expect(platform.badge.shown).toBe(7);
     expect(platform.notifications.shown.get(1001)).toMatchObject({
       title: 'Appointments and unread notifications',
-      body: 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
-      number: 9,
+      body: 'You have 3 appointments and 2 unread messages and 2 unread notifications.',
+      number: 7,
       channelId: 'appointment_badge_channel',
       ongoing: true,
     });
@@ -98,6 +98,6 @@ describe('backgroundBadgeRefreshTask', () => {
     platform.notifications.failure = new Error('no channel');
     await storePatient({ id: 42 });
     await backgroundBadgeRefreshTask(platform);
-    expect(await counters()).toEqual([3, 6]);
+    expect(await counters()).toEqual([3, 4]);
   });
 });

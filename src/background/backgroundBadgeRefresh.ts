@@ -1,14 +1,11 @@
 import { readInt } from '../models/lenientInt';
 import type { PeriodicAlarm } from '../platform/alarmManager';
 import { installServicePlatform, type ServicePlatform } from '../platform/registry';
-import {
-  BADGE_CHANNEL,
-  countUnread,
-  countUpcomingAppointments,
-  summaryReminder,
-} from '../rules/reminders';
+import { unreadCounts } from '../rules/messages';
+import { BADGE_CHANNEL, countUpcomingAppointments, summaryReminder } from '../rules/reminders';
 import { ApiService } from '../services/apiService';
 import { BadgeService } from '../services/badgeService';
+import { OpenedNotificationsService } from '../services/openedNotificationsService';
 import { ReminderService } from '../services/reminderService';
 import { SessionService } from '../services/sessionService';
 import { SettingsService } from '../services/settingsService';
@@ -55,8 +52,12 @@ export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promis
     const appointments = await _countUpcomingAppointmentsWithinTwoDaysBackground(client, patientId);
     const messages = await client.getPatientMessages(patientId);
     const general = await client.getGeneralNotifications();
-    const unreadMessages = countUnread(messages);
-    const unreadGeneral = countUnread(general);
+    const opened = await OpenedNotificationsService.openedIds(patientId);
+    const { messages: unreadMessages, general: unreadGeneral } = unreadCounts(
+      messages,
+      general,
+      opened,
+    );
     // A logout while the counts were fetched ends the run: its patient's reminders are gone.
     if (readInt((await SessionService.getStoredPatient())?.id) !== patientId) return;
     await BadgeService.setBadgeCounts(appointments, unreadMessages + unreadGeneral);

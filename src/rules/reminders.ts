@@ -13,10 +13,6 @@ export function isNotificationRead(item: JsonValue | undefined): boolean {
   return false;
 }
 
-export function countUnread(items: JsonValue[]): number {
-  return items.filter((item) => !isNotificationRead(item)).length;
-}
-
 const DAY_MS = 86_400_000;
 const WINDOW_MS = 172_800_000;
 

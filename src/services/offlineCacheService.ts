@@ -1,6 +1,7 @@
 import { isJsonMap, toJsonText, type JsonMap, type JsonValue } from '../models/json';
 import type { PreferencesPort } from '../platform/preferences';
 import { servicePlatform } from '../platform/registry';
+import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
 
 const KEYS = {
@@ -75,19 +76,11 @@ export class OfflineCacheService {
   }
 
   /**
-   * The object stored under the key; a new empty one when the value is absent, empty, not a
-   * text, not JSON or not an object. A failure of the store itself is raised: a write must
-   * not replace every patient's entries because one read failed.
+   * The object stored under the key, or a new empty one. A failure of the store itself is
+   * raised: a write must not replace every patient's entries because one read failed.
    */
-  static async _readStorage(prefs: PreferencesPort, key: string): Promise<JsonMap> {
-    const stored = await prefs.get(key);
-    if (typeof stored !== 'string' || stored === '') return {};
-    try {
-      const value = JSON.parse(stored) as JsonValue;
-      return isJsonMap(value) ? value : {};
-    } catch {
-      return {};
-    }
+  static _readStorage(prefs: PreferencesPort, key: string): Promise<JsonMap> {
+    return readStoredMap(prefs, key);
   }
 
   private static write(kind: Kind, patientId: number, value: JsonValue): Promise<void> {

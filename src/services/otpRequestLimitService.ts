@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import type { JsonMap } from '../models/json';
 import { servicePlatform } from '../platform/registry';
 import { admitCodeRequest, OTP_REQUEST_WINDOW_MS } from '../rules/otp';
+import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
 
 const KEY = 'otp_request_times';
@@ -16,7 +17,7 @@ export class OtpRequestLimitService {
   static tryRequest(mobile: string, now: number): Promise<boolean> {
     return withStoreLock(KEY, async () => {
       const { preferences } = servicePlatform();
-      const stored = OtpRequestLimitService.decode(await preferences.get(KEY));
+      const stored = await readStoredMap(preferences, KEY);
       const admitted = admitCodeRequest(timesOf(stored[mobile]), now);
       if (admitted === null) return false;
       const kept: JsonMap = { [mobile]: admitted };
@@ -28,16 +29,6 @@ export class OtpRequestLimitService {
       await preferences.setString(KEY, JSON.stringify(kept));
       return true;
     });
-  }
-
-  private static decode(stored: unknown): JsonMap {
-    if (typeof stored !== 'string') return {};
-    try {
-      const value: unknown = JSON.parse(stored);
-      return isJsonMap(value) ? value : {};
-    } catch {
-      return {};
-    }
   }
 }
 

@@ -1,4 +1,7 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { LoggedRequest } from '../../demo-backend/app';
 import { startDemoServer, type RunningDemo } from '../../demo-backend/server';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
 
 /** Keys of a demo clinic started for one test file, not the build's. */
 export const DEMO_API_KEY = 't'.repeat(32) + '_20260101';
@@ -18,4 +21,56 @@ export function startTestClinic(): Promise<RunningDemo> {
 /** Back to the seed, with no faults and empty logs. */
 export async function resetClinic(demo: RunningDemo): Promise<void> {
   await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+}
+
+export interface ClinicFixture {
+  /** The clinic of this test file. */
+  readonly demo: RunningDemo;
+  /** Fresh in-memory ports, the settings pointing at the clinic. */
+  readonly platform: MemoryPlatform;
+  /** Adds a fault (see the demo backend's README). */
+  fault(fault: object): Promise<void>;
+  /** The requests the clinic received on the endpoint, oldest first. */
+  requestsTo(endpoint: string): LoggedRequest[];
+}
+
+/**
+ * A demo clinic for the test file, reset before each test, with fresh memory ports whose
+ * API settings point at it.
+ */
+export function withDemoClinic(): ClinicFixture {
+  let demo: RunningDemo | undefined;
+  let platform: MemoryPlatform | undefined;
+  beforeAll(async () => {
+    demo = await startTestClinic();
+  });
+  afterAll(() => demo?.close());
+  beforeEach(async () => {
+    const clinic = required(demo);
+    await resetClinic(clinic);
+    platform = installMemoryPlatform();
+    await platform.preferences.setString('api_base_url', clinic.url);
+    await platform.preferences.setString('api_key', DEMO_API_KEY);
+  });
+  return {
+    get demo() {
+      return required(demo);
+    },
+    get platform() {
+      return required(platform);
+    },
+    async fault(fault) {
+      await fetch(`${required(demo).url}/__demo/faults`, {
+        method: 'POST',
+        body: JSON.stringify(fault),
+      });
+    },
+    requestsTo: (endpoint) =>
+      required(demo).requests.filter((request) => request.path.endsWith(endpoint)),
+  };
+}
+
+function required<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('The demo clinic is there inside tests only');
+  return value;
 }

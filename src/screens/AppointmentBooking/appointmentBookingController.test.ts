@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningDemo } from '../../../demo-backend/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import { installMemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { formatYmd } from '../../rules/isoDate';
-import { DEMO_API_KEY, resetClinic, startTestClinic } from '../../testing/demoClinic';
+import { withDemoClinic } from '../../testing/demoClinic';
 import { MemoryDialogs } from '../../testing/memoryDialogs';
 import { MemoryNavigator } from '../../testing/memoryNavigator';
 import { AppointmentBookingController } from './appointmentBookingController';
 
-let demo: RunningDemo;
-beforeAll(async () => {
-  demo = await startTestClinic();
-});
-afterAll(() => demo.close());
+const clinic = withDemoClinic();
+const { fault, requestsTo } = clinic;
 
 let toasts: [string, boolean][];
 let dialogs: MemoryDialogs;
 let navigator: MemoryNavigator;
 
-beforeEach(async () => {
-  await resetClinic(demo);
-  const platform = installMemoryPlatform();
-  await platform.preferences.setString('api_base_url', demo.url);
-  await platform.preferences.setString('api_key', DEMO_API_KEY);
+beforeEach(() => {
   toasts = [];
   dialogs = new MemoryDialogs();
   navigator = new MemoryNavigator();
@@ -48,10 +39,6 @@ async function opened(patient?: JsonMap): Promise<AppointmentBookingController> 
   return booking;
 }
 
-const fault = (fault: object) =>
-  fetch(`${demo.url}/__demo/faults`, { method: 'POST', body: JSON.stringify(fault) });
-const requestsTo = (endpoint: string) =>
-  demo.requests.filter((request) => request.path.endsWith(endpoint));
 const settled = (booking: AppointmentBookingController) =>
   vi.waitFor(() => expect(booking._isLoading).toBe(false));
 

@@ -1,40 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningDemo } from '../../../demo-backend/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { addDays, formatYmd } from '../../rules/isoDate';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
-import { DEMO_API_KEY, resetClinic, startTestClinic } from '../../testing/demoClinic';
+import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
 import { MemoryDialogs } from '../../testing/memoryDialogs';
 import { AppointmentListController } from './appointmentListController';
 
 const log = spyOnConsoleLog();
 
-let demo: RunningDemo;
-beforeAll(async () => {
-  demo = await startTestClinic();
-});
-afterAll(() => demo.close());
+const clinic = withDemoClinic();
 
 let platform: MemoryPlatform;
 let toasts: [string, boolean][];
 let dialogs: MemoryDialogs;
 
 beforeEach(async () => {
-  await resetClinic(demo);
-  platform = installMemoryPlatform();
-  await platform.preferences.setString('api_base_url', demo.url);
-  await platform.preferences.setString('api_key', DEMO_API_KEY);
+  platform = clinic.platform;
   toasts = [];
   dialogs = new MemoryDialogs();
 });
 
 const ABEBE: JsonMap = { id: 42, first_name: 'Abebe', mobile: '0977305264' };
 const day = (offset: number) => formatYmd(addDays(new Date(), offset));
-const fault = (fault: object) =>
-  fetch(`${demo.url}/__demo/faults`, { method: 'POST', body: JSON.stringify(fault) });
-const requestsTo = (endpoint: string) =>
-  demo.requests.filter((request) => request.path.endsWith(endpoint));
+const { fault, requestsTo } = clinic;
 
 /** Opens the screen and waits for its first load. */
 async function opened(patient?: JsonMap): Promise<AppointmentListController> {
@@ -284,10 +273,13 @@ describe('the edit dialog', () => {
       physician_username: 'dr.lucia',
     };
     // The clinic applies the move, then answers the app's request with 0.
-    await fetch(`${demo.url}/api2/appointment/v1/update_appointment?api_key=${DEMO_API_KEY}`, {
-      method: 'POST',
-      body: JSON.stringify(move),
-    });
+    await fetch(
+      `${clinic.demo.url}/api2/appointment/v1/update_appointment?api_key=${DEMO_API_KEY}`,
+      {
+        method: 'POST',
+        body: JSON.stringify(move),
+      },
+    );
     await fault({
       path: '/api2/appointment/v1/update_appointment',
       body: '{"status":"success","data":0}',

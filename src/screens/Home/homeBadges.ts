@@ -1,14 +1,11 @@
 import { readInt } from '../../models/lenientInt';
 import type { JsonMap } from '../../models/json';
 import { servicePlatform } from '../../platform/registry';
-import {
-  BADGE_CHANNEL,
-  countUnread,
-  countUpcomingAppointments,
-  summaryReminder,
-} from '../../rules/reminders';
+import { unreadCounts } from '../../rules/messages';
+import { BADGE_CHANNEL, countUpcomingAppointments, summaryReminder } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
 import { BadgeService } from '../../services/badgeService';
+import { OpenedNotificationsService } from '../../services/openedNotificationsService';
 import { ReminderService } from '../../services/reminderService';
 import type { SessionGuard } from './sessionGuard';
 
@@ -71,8 +68,12 @@ export class HomeBadges {
     try {
       const messages = await api.getPatientMessages(patientId);
       const general = await api.getGeneralNotifications();
-      const unreadMessages = countUnread(messages);
-      const unreadGeneral = countUnread(general);
+      const opened = await OpenedNotificationsService.openedIds(patientId);
+      const { messages: unreadMessages, general: unreadGeneral } = unreadCounts(
+        messages,
+        general,
+        opened,
+      );
       const unread = unreadMessages + unreadGeneral;
       await this.guard.write(session, async () => {
         if (this.home.mounted) {

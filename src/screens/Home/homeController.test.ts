@@ -163,12 +163,12 @@ describe('start-up', () => {
     await storeSession();
     await start();
     expect([h.home._isLoggedIn, h.home._loggedInPatientName]).toEqual([true, 'Abebe']);
-    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 6]);
-    expect(h.platform.badge.shown).toBe(9);
+    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 4]);
+    expect(h.platform.badge.shown).toBe(7);
     expect(h.platform.notifications.shown.get(1001)).toMatchObject({
       title: 'Appointments and unread notifications',
-      body: 'You have 3 appointments and 2 unread messages and 4 unread notifications.',
-      number: 9,
+      body: 'You have 3 appointments and 2 unread messages and 2 unread notifications.',
+      number: 7,
     });
   });
 
@@ -470,7 +470,7 @@ describe('the one-time code', () => {
     expect(await h.platform.preferences.get('session_logged_in_patient_name')).toBe(
       'Abebe Kebede Tesfaye',
     );
-    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 6]);
+    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 4]);
   });
 });
 
@@ -498,7 +498,7 @@ describe('login, lock and logout together', () => {
     const login = logIn();
     await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
     expect(h.toasts).toContainEqual(['Login successful as Abebe Kebede Tesfaye', true]);
-    expect(h.home._unreadMessageCount).toBe(6);
+    expect(h.home._unreadMessageCount).toBe(4);
     h.lock.unlock();
     await login;
   });
@@ -617,7 +617,7 @@ describe('logged in', () => {
       h.navigator.pop();
       await opening;
     }
-    expect(h.home._unreadMessageCount).toBe(4);
+    expect(h.home._unreadMessageCount).toBe(2);
   });
 
   it('on return to the foreground recounts, checks exact alarms, and shows the lock once when it is on', async () => {

@@ -1,5 +1,193 @@
-import { PendingScreen } from '../../widgets/PendingScreen';
+import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { mailOpenOutline, mailUnread, openOutline, refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
+import type { JsonMap } from '../../models/json';
+import { useNavigator } from '../../navigation/NavigatorProvider';
+import { usePageArgs } from '../../navigation/RoutedPage';
+import { messageCard, notificationCard } from '../../rules/messages';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { DialogOverlay } from '../../widgets/DialogOverlay';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { MessagesController } from './messagesController';
+import './MessagesScreen.css';
 
+/** The patient's messages and the clinic's general notifications. */
 export default function MessagesScreen() {
-  return <PendingScreen title="Messages" />;
+  const { patient } = usePageArgs();
+  const navigator = useNavigator();
+  const messages = useController(() => new MessagesController({ showToast, navigator, patient }));
+  useEffect(() => void messages._initialize(), [messages]);
+
+  return (
+    <AppScaffold
+      title="Messages"
+      patient={patient}
+      actions={
+        patient && (
+          <IonButton
+            aria-label="Refresh"
+            title="Refresh"
+            onClick={() => void messages._loadNotifications()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+      refresher={patient && <PullToRefresh onRefresh={() => messages._loadNotifications()} />}
+      body={patient ? <Lists messages={messages} /> : <NoPatient messages={messages} />}
+    />
+  );
+}
+
+function NoPatient({ messages }: { messages: MessagesController }) {
+  return (
+    <div className="messages-body messages-no-patient">
+      <p>No patient is logged in. Please login to view your messages.</p>
+      <IonButton onClick={() => messages.returnToLogin()}>Return to Login</IonButton>
+    </div>
+  );
+}
+
+function Lists({ messages }: { messages: MessagesController }) {
+  const offline = messages._isOffline;
+  return (
+    <div className="messages-body">
+      <div className="messages-header">
+        <div>
+          <h1 className="messages-heading">Messages</h1>
+          {offline && <p className="offline-label">(Offline - Cached Data)</p>}
+        </div>
+        <IonButton
+          fill="clear"
+          aria-label="Refresh messages"
+          title="Refresh messages"
+          onClick={() => void messages._loadNotifications()}
+        >
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+        </IonButton>
+      </div>
+      {messages._isLoading ? (
+        <div className="messages-progress">
+          <IonSpinner name="circular" aria-label="Loading messages" />
+        </div>
+      ) : (
+        <>
+          <SectionHeading title="General Notifications" offline={offline} />
+          <ul className="message-cards">
+            {messages._generalNotifications.length === 0 ? (
+              <EmptyCard text="No general notifications available." />
+            ) : (
+              messages._generalNotifications.map((notification, index) => (
+                <MessageCard
+                  key={index}
+                  {...notificationCard(notification)}
+                  icon={openOutline}
+                  onOpen={() => void messages._showGeneralNotificationDetail(notification)}
+                />
+              ))
+            )}
+          </ul>
+          <SectionHeading title="Your Messages" offline={offline} />
+          <ul className="message-cards">
+            {messages._messages.length === 0 ? (
+              <EmptyCard text="No messages available." />
+            ) : (
+              messages._messages.map((message, index) => (
+                <PersonalMessageCard key={index} messages={messages} message={message} />
+              ))
+            )}
+          </ul>
+        </>
+      )}
+      {messages._detail && (
+        <DialogOverlay
+          title={messages._detail.title}
+          onDismiss={() => messages.dismissDetail()}
+          actions={
+            <IonButton fill="clear" onClick={() => messages.dismissDetail()}>
+              Close
+            </IonButton>
+          }
+        >
+          {messages._detail.date !== '' && <p className="detail-date">{messages._detail.date}</p>}
+          <p className="detail-text">{messages._detail.text}</p>
+        </DialogOverlay>
+      )}
+    </div>
+  );
+}
+
+function SectionHeading({ title, offline }: { title: string; offline: boolean }) {
+  return (
+    <h2 className="section-heading">
+      {title}
+      {offline && <span className="cached-chip">Cached</span>}
+    </h2>
+  );
+}
+
+function PersonalMessageCard({
+  messages,
+  message,
+}: {
+  messages: MessagesController;
+  message: JsonMap;
+}) {
+  const unread = messages.isUnread(message);
+  return (
+    <MessageCard
+      {...messageCard(message)}
+      icon={unread ? mailUnread : mailOpenOutline}
+      iconLabel={unread ? 'Unread' : 'Read'}
+      iconClass={unread ? 'icon-unread' : 'icon-read'}
+      onOpen={() => void messages._showMessageDetail(message)}
+    />
+  );
+}
+
+function MessageCard({
+  title,
+  subtitle,
+  icon,
+  iconLabel,
+  iconClass,
+  onOpen,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  iconLabel?: string;
+  iconClass?: string;
+  onOpen: () => void;
+}) {
+  return (
+    <li>
+      <IonCard button className="message-card" onClick={onOpen}>
+        <IonCardContent className="message-card-content">
+          <div className="message-lines">
+            <div className="message-title">{title}</div>
+            <div className="message-subtitle">{subtitle}</div>
+          </div>
+          <IonIcon
+            className={`message-icon ${iconClass ?? ''}`}
+            icon={icon}
+            aria-label={iconLabel}
+            aria-hidden={iconLabel === undefined ? 'true' : undefined}
+          />
+        </IonCardContent>
+      </IonCard>
+    </li>
+  );
+}
+
+function EmptyCard({ text }: { text: string }) {
+  return (
+    <li>
+      <IonCard className="message-card">
+        <IonCardContent>{text}</IonCardContent>
+      </IonCard>
+    </li>
+  );
 }

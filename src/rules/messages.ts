@@ -1,0 +1,88 @@
+import { textForm, type JsonMap, type JsonValue } from '../models/json';
+import { readInt } from '../models/lenientInt';
+import { isNotificationRead } from './reminders';
+
+/** The general notifications a patient sees, can open, and has counted as unread. */
+export const SHOWN_GENERAL_NOTIFICATIONS = 5;
+
+/** A key counts as absent when it is missing or holds null. */
+const present = (value: JsonValue | undefined): value is JsonValue =>
+  value !== undefined && value !== null;
+
+/** What a message or notification dialog shows. */
+export interface Detail {
+  readonly title: string;
+  readonly date: string;
+  readonly text: string;
+}
+
+/** A personal message opened: its subject (or "Message"), date and body. */
+export function messageDetail(message: JsonMap): Detail {
+  const subject = present(message.subject) ? textForm(message.subject).trim() : '';
+  return {
+    title: subject === '' ? 'Message' : subject,
+    date: textForm(message.created_at),
+    text: textOrFallback(message.message, message.body) || 'No message body available.',
+  };
+}
+
+/**
+ * A general notification opened: its title ("General Notification" only when it has none),
+ * date and text. A blank "message" gives way to "body", as a message's does.
+ */
+export function notificationDetail(notification: JsonMap): Detail {
+  const title = present(notification.title)
+    ? textForm(notification.title).trim()
+    : 'General Notification';
+  const date = present(notification.start_date)
+    ? textForm(notification.start_date)
+    : textForm(notification.created_at);
+  const blank = !present(notification.message) || textForm(notification.message).trim() === '';
+  const text = blank ? textForm(notification.body) : textForm(notification.message).trim();
+  return { title, date, text: text || 'No notification details available.' };
+}
+
+/** A "message" that holds more than blanks, else "body", else whatever "message" holds. */
+function textOrFallback(message: JsonValue | undefined, body: JsonValue | undefined): string {
+  if (present(message) && textForm(message).trim() !== '') return textForm(message);
+  if (present(body)) return textForm(body);
+  return textForm(message);
+}
+
+/** The lines of a message's card: its subject and its date. */
+export function messageCard(message: JsonMap): { title: string; subtitle: string } {
+  return {
+    title: present(message.subject) ? textForm(message.subject) : 'No subject',
+    subtitle: textForm(message.created_at),
+  };
+}
+
+/** The lines of a general notification's card: its title and its text. */
+export function notificationCard(notification: JsonMap): { title: string; subtitle: string } {
+  return {
+    title: present(notification.title) ? textForm(notification.title) : 'Untitled',
+    subtitle: textForm(notification.message),
+  };
+}
+
+/** The general notifications the patient sees: the first five, in the backend's order. */
+export function shownGeneralNotifications(notifications: readonly JsonMap[]): JsonMap[] {
+  return notifications.slice(0, SHOWN_GENERAL_NOTIFICATIONS);
+}
+
+/**
+ * The unread counts: personal messages by their read state; general notifications among the
+ * five shown, those the patient has opened on this device counting as read.
+ */
+export function unreadCounts(
+  messages: readonly JsonValue[],
+  general: readonly JsonMap[],
+  opened: ReadonlySet<number>,
+): { messages: number; general: number } {
+  return {
+    messages: messages.filter((message) => !isNotificationRead(message)).length,
+    general: shownGeneralNotifications(general).filter(
+      (notification) => !isNotificationRead(notification) && !opened.has(readInt(notification.id)),
+    ).length,
+  };
+}

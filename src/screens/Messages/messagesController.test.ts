@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../models/json';
+import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { spyOnConsoleLog } from '../../testing/consoleSpy';
+import { withDemoClinic } from '../../testing/demoClinic';
+import { MemoryNavigator } from '../../testing/memoryNavigator';
+import { MessagesController } from './messagesController';
+
+spyOnConsoleLog();
+
+const clinic = withDemoClinic();
+
+let platform: MemoryPlatform;
+let toasts: [string, boolean][];
+let navigator: MemoryNavigator;
+beforeEach(async () => {
+  platform = clinic.platform;
+  toasts = [];
+  navigator = new MemoryNavigator();
+});
+
+const ABEBE: JsonMap = { id: 42, first_name: 'Abebe' };
+const { fault, requestsTo } = clinic;
+const unreadStored = () => platform.preferences.getInt('badge_unread_message_count');
+
+async function opened(patient: JsonMap | undefined): Promise<MessagesController> {
+  const screen = new MessagesController({
+    showToast: (message, success = false) => toasts.push([message, success]),
+    navigator,
+    patient,
+  });
+  screen.mount();
+  await screen._initialize();
+  return screen;
+}
+
+/** Opens an item and closes its dialog once it shows; settles when the screen is done. */
+async function openAndClose(screen: MessagesController, open: () => Promise<void>) {
+  const done = open();
+  await vi.waitFor(() => expect(screen._detail).toBeDefined());
+  const detail = screen._detail;
+  screen.dismissDetail();
+  await done;
+  return detail;
+}
+
+describe('loading', () => {
+  it('shows all messages and the first five of eight notifications, caches them, stores their unread count', async () => {
+    const screen = await opened(ABEBE);
+    expect([
+      screen._messages.map((m) => m.id),
+      screen._generalNotifications.map((n) => n.id),
+    ]).toEqual([
+      [11, 12, 13, 14, 15],
+      [1, 2, 3, 4, 5],
+    ]);
+    expect([screen._isLoading, screen._isOffline]).toEqual([false, false]);
+    expect(
+      JSON.parse((await platform.preferences.getString('cached_general_notifications')) ?? '')
+        .length,
+    ).toBe(5);
+    expect(await unreadStored()).toBe(4);
+  });
+
+  it('offline with a copy: the copy, flagged offline, with its toast', async () => {
+    await opened(ABEBE);
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_notifications',
+      mode: 'drop',
+      times: 2,
+    });
+    const screen = await opened(ABEBE);
+    expect([
+      screen._isOffline,
+      screen._messages.length,
+      screen._generalNotifications.length,
+    ]).toEqual([true, 5, 5]);
+    expect(toasts.at(-1)).toEqual(['Showing cached messages (offline mode)', false]);
+  });
+
+  it('offline without a copy: empty lists, flagged offline, and the error', async () => {
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_notifications',
+      status: 500,
+      body: 'down',
+      contentType: 'text/plain',
+    });
+    const screen = await opened(ABEBE);
+    expect([screen._isOffline, screen._messages, screen._generalNotifications]).toEqual([
+      true,
+      [],
+      [],
+    ]);
+    expect(toasts.at(-1)).toEqual([
+      'Unable to load messages: Exception: API request failed: 500 - down',
+      false,
+    ]);
+  });
+
+  it('without a patient asks for nothing, and returns to the login', async () => {
+    const screen = await opened(undefined);
+    expect(clinic.demo.requests).toEqual([]);
+    const page = navigator.push('/messages');
+    screen.returnToLogin();
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  it('an invalid patient id ends in the error, after the copy was looked for', async () => {
+    const screen = await opened({ id: 'abc' });
+    expect(requestsTo('get_patient_notifications')).toEqual([]);
+    expect([screen._isLoading, toasts.at(-1)]).toEqual([
+      false,
+      ['Unable to load messages: Exception: Patient ID invalid', false],
+    ]);
+  });
+});
+
+describe('opening', () => {
+  it('marks an unread message read once before its dialog, and reloads after it closes', async () => {
+    const screen = await opened(ABEBE);
+    const before = requestsTo('get_patient_notifications').length;
+    const done = screen._showMessageDetail(screen._messages[0]);
+    await vi.waitFor(() => expect(screen._detail).toBeDefined());
+    expect(requestsTo('mark_patient_notification_read').map((r) => r.body)).toEqual([
+      '{"notification_id":11}',
+    ]);
+    expect(screen._messages[0].is_read).toBe(1);
+    expect(await unreadStored()).toBe(3);
+    expect(screen._detail).toEqual({
+      title: 'Your root canal treatment',
+      date: expect.stringMatching(/17:40/) as unknown as string,
+      text: 'Please avoid chewing on the left side until your next visit.',
+    });
+    expect(requestsTo('get_patient_notifications').length).toBe(before);
+    screen.dismissDetail();
+    await done;
+    expect(requestsTo('get_patient_notifications').length).toBe(before + 1);
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    ['"is_read" "true"', { id: 30, is_read: 'true' }, []],
+    ['"is_read" 1', { id: 31, is_read: 1 }, []],
+    ['the id "15" as text', { id: '15', is_read: 0 }, ['{"notification_id":15}']],
+    ['the id "abc"', { id: 'abc', is_read: 0 }, []],
+  ])('a message with %s is marked read as it should', async (_case, message, marked) => {
+    const screen = await opened(ABEBE);
+    await openAndClose(screen, () => screen._showMessageDetail(message));
+    expect(requestsTo('mark_patient_notification_read').map((r) => r.body)).toEqual(marked);
+  });
+
+  it('remembers an opened notification for this patient only, across screens, and counts it read', async () => {
+    const screen = await opened(ABEBE);
+    const detail = await openAndClose(screen, () =>
+      screen._showGeneralNotificationDetail(screen._generalNotifications[0]),
+    );
+    expect(detail?.title).toBe('Holiday opening hours');
+    expect(requestsTo('mark_patient_notification_read')).toEqual([]);
+    expect(await unreadStored()).toBe(3);
+    // The screen opened again (a reload, or after a logout) still counts it read.
+    await opened(ABEBE);
+    expect(await unreadStored()).toBe(3);
+    // Another patient on the same device has not opened it.
+    const hiwot = await opened({ id: 57 });
+    expect(hiwot._opened.has(1)).toBe(false);
+    expect(await unreadStored()).toBe(1 + 2);
+  });
+});
