@@ -4,9 +4,9 @@ import { expect, logIn, openApp, test, visiblePage, API_KEY, DEMO_BACKEND } from
 const dashboardButton = (page: Page, name: string) =>
   visiblePage(page).locator('ion-button', { hasText: name });
 
-/** The page whose heading is `title`, once it is the one shown. */
+/** The page titled `title` (its logo's name), once it is the one shown. */
 const pageTitled = (page: Page, title: string) =>
-  visiblePage(page).filter({ has: page.getByRole('heading', { name: title }) });
+  visiblePage(page).filter({ has: page.getByRole('img', { name: title }) });
 
 test('two patients one after the other each see their own page', async ({ page, request }) => {
   await openApp(page);

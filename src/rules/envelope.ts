@@ -42,8 +42,19 @@ export function parseReply(reply: Reply): JsonValue {
   return payload;
 }
 
-/** Every element must be a JSON object; anything else is a type error. */
-export function asMapList(list: JsonValue[]): JsonMap[] {
+/** Told how many list elements were left out for not being JSON objects. */
+export type SkippedElements = (count: number) => void;
+
+/**
+ * Every element must be a JSON object; anything else is a type error. With `skipped`, such
+ * elements are left out and counted instead.
+ */
+export function asMapList(list: JsonValue[], skipped?: SkippedElements): JsonMap[] {
+  if (skipped !== undefined) {
+    const maps = list.filter(isJsonMap);
+    if (maps.length < list.length) skipped(list.length - maps.length);
+    return maps;
+  }
   list.forEach((element, index) => {
     if (!isJsonMap(element))
       throw new TypeError(`Element ${index} of the list is a ${kindOf(element)}, not a map`);
@@ -55,11 +66,11 @@ export function asMapList(list: JsonValue[]): JsonMap[] {
  * Records out of a payload: a list as it is, the list of an object with that one member, or
  * the object members of any other object; nothing for anything else.
  */
-export function normalizeList(value: JsonValue): JsonMap[] {
-  if (Array.isArray(value)) return asMapList(value);
+export function normalizeList(value: JsonValue, skipped?: SkippedElements): JsonMap[] {
+  if (Array.isArray(value)) return asMapList(value, skipped);
   if (!isJsonMap(value)) return [];
   const members = membersInOrder(value).map(([, member]) => member);
-  if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0]);
+  if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0], skipped);
   return members.filter(isJsonMap);
 }
 

@@ -84,3 +84,12 @@ export function readYmd(text: string): Date | null {
   if (match === null) return null;
   return localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
+
+/**
+ * The calendar date of an ISO 8601 text as year-MM-dd (the year as it is, unpadded; a text
+ * with a zone read in UTC); a text that does not parse is given back unchanged.
+ */
+export function formatDateLabel(text: string): string {
+  const parsed = parseIsoDateTime(text);
+  return parsed === null ? text : formatYmd(calendarDay(parsed));
+}

@@ -5,7 +5,14 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { Physician } from '../models/physician';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import { servicePlatform } from '../platform/registry';
-import { asMapList, kindOf, normalizeList, parseReply, replyText } from '../rules/envelope';
+import {
+  asMapList,
+  kindOf,
+  normalizeList,
+  parseReply,
+  replyText,
+  type SkippedElements,
+} from '../rules/envelope';
 import { membersInOrder } from '../rules/memberOrder';
 import { SettingsService } from './settingsService';
 
@@ -18,6 +25,11 @@ export interface ApiServiceOptions {
   /** The SMS relay: scheme and host, and its key. Deployment settings by default. */
   readonly relayOrigin?: string;
   readonly relayKey?: string;
+  /**
+   * Records lists leave out elements that are not JSON objects and tell how many, instead of
+   * failing with a type error.
+   */
+  readonly skippedElements?: SkippedElements;
 }
 
 const JSON_CONTENT = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -32,6 +44,7 @@ export class ApiService {
   private readonly timeLimitMs: number;
   private readonly relayOrigin: string;
   private readonly relayKey: string;
+  private readonly skippedElements: SkippedElements | undefined;
 
   /** `baseUrl` is expected normalised already. */
   constructor(
@@ -43,6 +56,7 @@ export class ApiService {
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
     this.relayOrigin = options.relayOrigin ?? deploymentSettings.smsRelayOrigin;
     this.relayKey = options.relayKey ?? deploymentSettings.smsRelayKey;
+    this.skippedElements = options.skippedElements;
   }
 
   /** A client of the stored settings. */
@@ -168,7 +182,7 @@ export class ApiService {
       patient_id: patientId,
     });
     if (isJsonMap(payload) && Array.isArray(payload.plans)) return payload.plans.filter(isJsonMap);
-    return normalizeList(payload);
+    return this._normalizeList(payload);
   }
 
   async getPatientBills(patientId: number): Promise<JsonMap[]> {
@@ -176,9 +190,9 @@ export class ApiService {
     if (isJsonMap(payload)) {
       const bills =
         payload.bills ?? membersInOrder(payload).find(([, member]) => Array.isArray(member))?.[1];
-      if (Array.isArray(bills)) return asMapList(bills);
+      if (Array.isArray(bills)) return asMapList(bills, this.skippedElements);
     }
-    return normalizeList(payload);
+    return this._normalizeList(payload);
   }
 
   getPatientOrders(patientId: number): Promise<JsonMap[]> {
@@ -305,7 +319,7 @@ export class ApiService {
   }
 
   _normalizeList(value: JsonValue): JsonMap[] {
-    return normalizeList(value);
+    return normalizeList(value, this.skippedElements);
   }
 
   private endpoint(path: string): string {

@@ -7,6 +7,7 @@ import { usePageArgs } from '../../navigation/RoutedPage';
 import { messageCard, notificationCard } from '../../rules/messages';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
+import { NoPatientNotice } from '../../widgets/NoPatientNotice';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
@@ -36,17 +37,17 @@ export default function MessagesScreen() {
         )
       }
       refresher={patient && <PullToRefresh onRefresh={() => messages._loadNotifications()} />}
-      body={patient ? <Lists messages={messages} /> : <NoPatient messages={messages} />}
+      body={
+        patient ? (
+          <Lists messages={messages} />
+        ) : (
+          <NoPatientNotice
+            text="No patient is logged in. Please login to view your messages."
+            onReturn={() => messages.returnToLogin()}
+          />
+        )
+      }
     />
-  );
-}
-
-function NoPatient({ messages }: { messages: MessagesController }) {
-  return (
-    <div className="messages-body messages-no-patient">
-      <p>No patient is logged in. Please login to view your messages.</p>
-      <IonButton onClick={() => messages.returnToLogin()}>Return to Login</IonButton>
-    </div>
   );
 }
 

@@ -1,5 +1,143 @@
-import { PendingScreen } from '../../widgets/PendingScreen';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import type { JsonMap } from '../../models/json';
+import { textForm } from '../../models/json';
+import { useNavigator } from '../../navigation/NavigatorProvider';
+import { usePageArgs } from '../../navigation/RoutedPage';
+import { formatDateLabel } from '../../rules/isoDate';
+import { emptySectionText, RECORD_SECTIONS, type SectionKey } from '../../rules/recordSections';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { ChoiceChips } from '../../widgets/ChoiceChips';
+import { NoPatientNotice } from '../../widgets/NoPatientNotice';
+import { DetailRow, RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { HistorySection } from './HistorySection';
+import { PatientHistoryController } from './patientHistoryController';
+import { RefreshAction } from './RefreshAction';
+import './PatientHistoryScreen.css';
 
+/** The patient's records, a section at a time. */
 export default function PatientHistoryScreen() {
-  return <PendingScreen title="Patient History & Records" />;
+  const { patient } = usePageArgs();
+  const navigator = useNavigator();
+  const records = useController(
+    () => new PatientHistoryController({ showToast, navigator, patient }),
+  );
+  useEffect(() => records.initState(), [records]);
+
+  return (
+    <AppScaffold
+      title="Patient History & Records"
+      patient={patient}
+      body={
+        <div className="records-body">
+          {records._isLoading && (
+            <div className="records-progress">
+              <IonSpinner name="circular" aria-label="Loading records" />
+            </div>
+          )}
+          {patient ? (
+            <Records records={records} />
+          ) : (
+            <NoPatientNotice
+              text="No patient is logged in. Please login to view your records."
+              onReturn={() => records.returnToLogin()}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function Records({ records }: { records: PatientHistoryController }) {
+  const shown = records._effectiveSelectedHistoryType;
+  return (
+    <>
+      <div className="records-chips">
+        <h2 id="records-sections" className="visually-hidden">
+          Sections
+        </h2>
+        <ChoiceChips
+          labelledBy="records-sections"
+          choices={records._historySections.map((section) => ({
+            key: section.key,
+            label: section.label,
+            selected: section.key === shown,
+            unavailable: false,
+          }))}
+          onSelect={(key) => records.selectSection(key as SectionKey)}
+        />
+      </div>
+      {!records._isLoading && <SectionContent records={records} shown={shown} />}
+      {records._loadedPatient === undefined && !records._isLoading && (
+        <IonButton expand="block" onClick={() => void records._loadPatientData()}>
+          Reload My Records
+        </IonButton>
+      )}
+    </>
+  );
+}
+
+function SectionContent({
+  records,
+  shown,
+}: {
+  records: PatientHistoryController;
+  shown: SectionKey;
+}) {
+  if (shown === 'history') return <HistorySection records={records} />;
+  const section = RECORD_SECTIONS.find((entry) => entry.key === shown) ?? RECORD_SECTIONS[1];
+  const list = sectionList(records, shown);
+  const empty = <p className="records-empty">{emptySectionText(section.noun)}</p>;
+  if (shown === 'plans' && list.length === 0) return empty;
+  return (
+    <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
+      {list.length === 0
+        ? empty
+        : list.map((record, index) => (
+            <GenericRecordCard key={index} records={records} section={shown} record={record} />
+          ))}
+    </RecordSectionFrame>
+  );
+}
+
+function sectionList(records: PatientHistoryController, key: SectionKey): JsonMap[] {
+  const lists: Record<Exclude<SectionKey, 'history'>, JsonMap[]> = {
+    bills: records._bills,
+    plans: records._treatmentPlans,
+    certificates: records._certificates,
+    prescriptions: records._prescriptions,
+    consents: records._consents,
+  };
+  return key === 'history' ? [] : lists[key];
+}
+
+/** A record as the record card shows it until its section has a card of its own. */
+function GenericRecordCard({
+  records,
+  section,
+  record,
+}: {
+  records: PatientHistoryController;
+  section: SectionKey;
+  record: JsonMap;
+}) {
+  const id = textForm(record.id);
+  const details = Object.entries(record).filter(
+    ([, value]) => value !== null && typeof value !== 'object',
+  );
+  return (
+    <RecordCard
+      title={textForm(record.title ?? record.consent_name ?? record.name ?? null) || `#${id}`}
+      subtitle={formatDateLabel(textForm(record.created_at))}
+      open={records.isRecordOpen(section, id)}
+      onToggle={details.length > 0 ? () => records.toggleRecord(section, id) : undefined}
+    >
+      {details.map(([key, value]) => (
+        <DetailRow key={key} label={key} value={textForm(value)} />
+      ))}
+    </RecordCard>
+  );
 }

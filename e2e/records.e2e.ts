@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import {
+  addFault,
+  expect,
+  expectAccessible,
+  logIn,
+  openApp,
+  test,
+  toast,
+  visiblePage,
+} from './support';
+
+const recordsPage = (page: Page) =>
+  visiblePage(page).filter({ has: page.locator('.records-body') });
+const chip = (page: Page, label: string) =>
+  recordsPage(page).getByRole('radio', { name: label, exact: true });
+const cards = (page: Page) => recordsPage(page).locator('.record-card');
+
+async function openRecords(page: Page, request: import('@playwright/test').APIRequestContext) {
+  await openApp(page);
+  await logIn(page, request);
+  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('each chip shows its section from the seed; a visit opens onto its encounter', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await expect(recordsPage(page).getByRole('radio')).toHaveText([
+    'History',
+    'Bills',
+    'Treatment Plans',
+    'Certificates',
+    'Prescriptions',
+    'Consents',
+  ]);
+  await expect(chip(page, 'History')).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    recordsPage(page).getByRole('heading', { name: 'History / Follow-ups' }),
+  ).toBeVisible();
+  // Three of the four visits may be shown in the app.
+  await expect(cards(page)).toHaveCount(3);
+  const visit = cards(page).first();
+  await expect(visit).toContainText('Dr. Samuel Tadesse • 09:00');
+  await visit.getByRole('button', { expanded: false }).click();
+  for (const line of [
+    'toothache',
+    'swelling',
+    'Caries',
+    'Gingivitis',
+    'Scaling',
+    'Filling',
+    'Stable',
+  ]) {
+    await expect(visit.locator('.encounter-box', { hasText: line }).first()).toBeVisible();
+  }
+  await expect(visit.getByRole('heading', { name: 'Extra Oral Examination' })).toBeVisible();
+  await expectAccessible(page, 'an open visit');
+
+  for (const [label, title] of [
+    ['Bills', 'Bills'],
+    ['Treatment Plans', 'Treatment Plans'],
+    ['Certificates', 'Medical Certificates'],
+    ['Prescriptions', 'Prescriptions'],
+    ['Consents', 'Patient Consents'],
+  ]) {
+    await chip(page, label).click();
+    await expect(
+      recordsPage(page).getByRole('heading', { name: title, exact: true }),
+    ).toBeVisible();
+    await expect(chip(page, label)).toHaveAttribute('aria-checked', 'true');
+    await expect(cards(page).first()).toBeVisible();
+  }
+  await expectAccessible(page, 'the consents section');
+});
+
+test('a bill and a certificate with the same id open independently; a refresh keeps the section', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await chip(page, 'Bills').click();
+  const bill = cards(page).first();
+  await bill.getByRole('button', { expanded: false }).click();
+  await expect(bill.getByRole('button', { expanded: true })).toBeVisible();
+  await chip(page, 'Certificates').click();
+  await expect(cards(page).first().getByRole('button', { expanded: false })).toBeVisible();
+  await recordsPage(page).getByRole('button', { name: 'Refresh section' }).click();
+  await expect(
+    recordsPage(page).getByRole('heading', { name: 'Medical Certificates' }),
+  ).toBeVisible();
+  await expect(chip(page, 'Certificates')).toHaveAttribute('aria-checked', 'true');
+  await chip(page, 'Bills').click();
+  await expect(cards(page).first().getByRole('button', { expanded: true })).toBeVisible();
+});
+
+test('offline with copies: the copies and the offline toast; without: the empty sections and the error', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await recordsPage(page).locator('ion-back-button').click();
+  await addFault(request, { path: '/api2/patientportal/v1/get_patient_bills', mode: 'drop' });
+  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await expect(toast(page, 'Offline mode: loaded cached patient records.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(cards(page)).toHaveCount(3);
+
+  await recordsPage(page).locator('ion-back-button').click();
+  await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('cached_patient_'))
+      .forEach((key) => localStorage.removeItem(key)),
+  );
+  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await expect(toast(page, /^Unable to load patient records: Exception: /)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(chip(page, 'History')).toHaveCount(0);
+  await expect(chip(page, 'Bills')).toHaveAttribute('aria-checked', 'true');
+  await expect(recordsPage(page).getByText('No bills found for this patient.')).toBeVisible();
+  await chip(page, 'Treatment Plans').click();
+  await expect(
+    recordsPage(page).getByText('No treatment plans found for this patient.'),
+  ).toBeVisible();
+  await expectAccessible(page, 'the records offline and empty');
+});
+
+test('the named route without a patient asks for a login', async ({ page }) => {
+  await openApp(page, '/patient-history');
+  const screen = visiblePage(page);
+  await expect(
+    screen.getByText('No patient is logged in. Please login to view your records.'),
+  ).toBeVisible();
+  await expect(screen.locator('.record-card')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Return to Login' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});

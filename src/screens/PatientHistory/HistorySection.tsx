@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import type { JsonMap } from '../../models/json';
+import {
+  encounterSections,
+  extractHistoryDoctor,
+  extractHistoryRemark,
+  extractHistoryTime,
+  historyHeader,
+} from '../../rules/historyFormat';
+import { RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
+import type { PatientHistoryController } from './patientHistoryController';
+import { RefreshAction } from './RefreshAction';
+
+/** "History / Follow-ups": a card per visit the app may show. */
+export function HistorySection({ records }: { records: PatientHistoryController }) {
+  return (
+    <RecordSectionFrame
+      title="History / Follow-ups"
+      action={<RefreshAction records={records} label="Refresh history" />}
+    >
+      {records.shownHistory.map((record, index) => (
+        <HistoryEntryCard key={index} records={records} record={record} />
+      ))}
+    </RecordSectionFrame>
+  );
+}
+
+function HistoryEntryCard({
+  records,
+  record,
+}: {
+  records: PatientHistoryController;
+  record: JsonMap;
+}) {
+  const header = useMemo(() => historyHeader(record), [record]);
+  const open = records._expandedHistoryEntries.has(header.visitId);
+  return (
+    <RecordCard
+      title={header.date}
+      subtitle={header.subtitle}
+      open={open}
+      onToggle={() => records.toggleHistoryEntry(header.visitId)}
+    >
+      {open && <HistoryEntryBody record={record} />}
+    </RecordCard>
+  );
+}
+
+/** A visit's details, worked out only while its card is open. */
+function HistoryEntryBody({ record }: { record: JsonMap }) {
+  const sections = useMemo(() => encounterSections(record), [record]);
+  return (
+    <>
+      <EncounterDetailRow label="Remark" value={extractHistoryRemark(record)} />
+      <EncounterDetailRow label="Doctor" value={extractHistoryDoctor(record)} />
+      <EncounterDetailRow label="Time" value={extractHistoryTime(record)} />
+      {sections.map((section) => (
+        <div key={section.title} className="encounter-section">
+          <h3 className="encounter-title">{section.title}</h3>
+          <div className="encounter-box">
+            {section.lines.map((line, index) => (
+              <div key={index}>{line}</div>
+            ))}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function EncounterDetailRow({ label, value }: { label: string; value: string }) {
+  if (value === '') return null;
+  return (
+    <div className="encounter-section">
+      <h3 className="encounter-title">{label}</h3>
+      <div className="encounter-box">{value}</div>
+    </div>
+  );
+}

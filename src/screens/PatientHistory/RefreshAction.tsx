@@ -1,0 +1,23 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import type { PatientHistoryController } from './patientHistoryController';
+
+/** Reloads every section, not only the one shown. */
+export function RefreshAction({
+  records,
+  label = 'Refresh section',
+}: {
+  records: PatientHistoryController;
+  label?: string;
+}) {
+  return (
+    <IonButton
+      fill="clear"
+      aria-label={label}
+      title={label}
+      onClick={() => void records._loadPatientData()}
+    >
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+    </IonButton>
+  );
+}

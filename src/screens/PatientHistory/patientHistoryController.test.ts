@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../models/json';
+import { spyOnConsoleLog } from '../../testing/consoleSpy';
+import { withDemoClinic } from '../../testing/demoClinic';
+import { MemoryNavigator } from '../../testing/memoryNavigator';
+import { PatientHistoryController } from './patientHistoryController';
+
+const log = spyOnConsoleLog();
+const clinic = withDemoClinic();
+const { fault } = clinic;
+
+let toasts: [string, boolean][];
+beforeEach(() => {
+  toasts = [];
+});
+
+const ABEBE: JsonMap = { id: 42, first_name: 'Abebe' };
+const ENDPOINTS = [
+  'get_patient_appointments',
+  'get_patient_history',
+  'get_patient_orders',
+  'get_patient_treatment_plans',
+  'get_patient_bills',
+  'get_patient_consents',
+  'get_patient_certificates',
+  'get_patient_prescriptions',
+];
+
+async function opened(patient: JsonMap | undefined): Promise<PatientHistoryController> {
+  const records = new PatientHistoryController({
+    showToast: (message, success = false) => toasts.push([message, success]),
+    navigator: new MemoryNavigator(),
+    patient,
+  });
+  records.mount();
+  await records._initializeApiService();
+  return records;
+}
+
+const ids = (list: JsonMap[]) => list.map((record) => record.id ?? record.visit_id);
+const cached = async (key: string) =>
+  JSON.parse((await clinic.platform.preferences.getString(key)) ?? '{}') as Record<string, unknown>;
+const down = () =>
+  fault({
+    path: '/api2/patientportal/v1/get_patient_history',
+    status: 500,
+    body: 'down',
+    contentType: 'text/plain',
+  });
+
+describe('loading the records', () => {
+  it('makes the eight calls one after another, keeps six copies, and shows the visits the app may show', async () => {
+    const records = await opened(ABEBE);
+    expect(clinic.demo.requests.map((r) => r.path.split('/').at(-1))).toEqual(ENDPOINTS);
+    expect(ids(records._historyRecords)).toEqual([7001, 7002, 7003, 7004]);
+    expect(ids(records.shownHistory)).toEqual([7001, 7002, 7004]);
+    expect([
+      ids(records._bills),
+      ids(records._prescriptions),
+      ids(records._treatmentPlans),
+    ]).toEqual([
+      [9001, 9002, 9003],
+      [17, 18, 19],
+      [801, 802, 803],
+    ]);
+    for (const key of [
+      'appointments',
+      'history',
+      'bills',
+      'prescriptions',
+      'certificates',
+      'consents',
+    ]) {
+      expect(Object.keys(await cached(`cached_patient_${key}`))).toEqual(['42']);
+    }
+    expect((await cached('cached_patient_prescriptions'))['42']).toMatchObject({
+      prescriptions: [{ id: 17 }, { id: 18 }, { id: 19 }],
+    });
+    expect([records._isLoading, toasts]).toEqual([false, []]);
+  });
+
+  it('offline with copies: the copies, with the offline toast; plans are not kept', async () => {
+    await opened(ABEBE);
+    await down();
+    const records = await opened(ABEBE);
+    expect([
+      ids(records._historyRecords).length,
+      ids(records._bills).length,
+      records._treatmentPlans,
+    ]).toEqual([4, 3, []]);
+    expect(toasts).toEqual([['Offline mode: loaded cached patient records.', true]]);
+  });
+
+  it("offline with only the appointment list's copy: nothing to show, so the error", async () => {
+    await clinic.platform.preferences.setString('cached_patient_appointments', '{"42":[{"id":1}]}');
+    await down();
+    const records = await opened(ABEBE);
+    expect(toasts).toEqual([
+      ['Unable to load patient records: Exception: API request failed: 500 - down', false],
+    ]);
+    expect(records._historySections.map((s) => s.key)).toEqual([
+      'bills',
+      'plans',
+      'certificates',
+      'prescriptions',
+      'consents',
+    ]);
+  });
+
+  it('shows the fresh records when a copy cannot be written', async () => {
+    const preferences = clinic.platform.preferences;
+    const write = preferences.setString.bind(preferences);
+    preferences.setString = async (key, value) => {
+      if (key === 'cached_patient_bills') throw new Error('disk full');
+      return write(key, value);
+    };
+    const records = await opened(ABEBE);
+    expect([ids(records._bills), toasts]).toEqual([[9001, 9002, 9003], []]);
+    expect(log.lines()).toContain('Error caching patient records: Error: disk full');
+    expect(Object.keys(await cached('cached_patient_consents'))).toEqual(['42']);
+  });
+
+  it('leaves out a record that is not a JSON object, says so once, and shows the rest', async () => {
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_bills',
+      body: '{"status":"success","data":[{"id":1},"oops",{"id":2},7]}',
+      times: 1,
+    });
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_consents',
+      body: '{"status":"success","data":[null,{"id":3}]}',
+      times: 1,
+    });
+    const records = await opened(ABEBE);
+    expect([ids(records._bills), ids(records._consents)]).toEqual([[1, 2], [3]]);
+    expect(log.lines().filter((line) => line.startsWith('Skipped'))).toEqual([
+      'Skipped 2 record(s) that are not JSON objects',
+    ]);
+  });
+
+  it('a prescriptions reply without a list gives no prescriptions, and is kept whole', async () => {
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_prescriptions',
+      body: '{"status":"success","data":{"patient_id":42}}',
+      times: 1,
+    });
+    const records = await opened(ABEBE);
+    expect(records._prescriptions).toEqual([]);
+    expect((await cached('cached_patient_prescriptions'))['42']).toEqual({ patient_id: 42 });
+  });
+
+  it.each<[string, JsonMap | undefined, [string, boolean][]]>([
+    ['without a patient', undefined, []],
+    ['with an id that is not a number', { id: 'x' }, []],
+  ])('%s asks for nothing', async (_case, patient, shown) => {
+    const records = await opened(patient);
+    expect([clinic.demo.requests, toasts, records._loadedPatient]).toEqual([[], shown, undefined]);
+    await records._loadPatientData();
+    expect(toasts.at(-1)?.[0]).toBe(
+      patient === undefined
+        ? 'No logged in patient session. Please login first.'
+        : 'Invalid logged in patient ID.',
+    );
+  });
+});
+
+describe('sections and cards', () => {
+  it('shows the chosen section while offered, else the first; a refresh keeps it', async () => {
+    const records = await opened(ABEBE);
+    expect(records._effectiveSelectedHistoryType).toBe('history');
+    records.selectSection('certificates');
+    await records._loadPatientData();
+    expect(records._effectiveSelectedHistoryType).toBe('certificates');
+    const hidden = await opened({ id: 57 });
+    expect(hidden._effectiveSelectedHistoryType).toBe('bills');
+  });
+
+  it('opens a bill and a certificate with the same id one at a time', async () => {
+    const records = await opened(ABEBE);
+    records.toggleRecord('bills', '9001');
+    expect([
+      records.isRecordOpen('bills', '9001'),
+      records.isRecordOpen('certificates', '9001'),
+    ]).toEqual([true, false]);
+    records.toggleRecord('certificates', '9001');
+    records.toggleRecord('bills', '9001');
+    expect([
+      records.isRecordOpen('bills', '9001'),
+      records.isRecordOpen('certificates', '9001'),
+    ]).toEqual([false, true]);
+  });
+
+  it('a load keeps the open cards open', async () => {
+    const records = await opened(ABEBE);
+    records.toggleHistoryEntry('7001');
+    await vi.waitFor(() => expect(records._isLoading).toBe(false));
+    await records._loadPatientData();
+    expect(records._expandedHistoryEntries.has('7001')).toBe(true);
+  });
+});

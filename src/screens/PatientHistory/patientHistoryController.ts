@@ -1,0 +1,221 @@
+import { errorText } from '../../models/errors';
+import type { JsonMap } from '../../models/json';
+import { readInt } from '../../models/lenientInt';
+import type { Navigator } from '../../navigation/navigator';
+import {
+  effectiveSection,
+  hasCachedRecords,
+  offeredSections,
+  prescriptionsOf,
+  visibleHistory,
+  type RecordSection,
+  type SectionKey,
+} from '../../rules/recordSections';
+import { ApiService, type ApiServiceOptions } from '../../services/apiService';
+import { OfflineCacheService as Cache } from '../../services/offlineCacheService';
+import type { ShowToast } from '../../widgets/toast';
+import { ScreenController } from '../ScreenController';
+
+export interface PatientHistoryDependencies {
+  readonly showToast: ShowToast;
+  readonly navigator: Navigator;
+  /** The logged-in patient; absent when opened by its route. */
+  readonly patient?: JsonMap;
+  readonly apiOptions?: ApiServiceOptions;
+}
+
+/**
+ * The patient's clinical record in sections: loaded in one pass, kept offline, shown one
+ * section at a time.
+ */
+export class PatientHistoryController extends ScreenController {
+  _apiService: ApiService | undefined;
+  _isLoading = false;
+  _loadedPatient: JsonMap | undefined;
+  _selectedHistoryType: SectionKey = 'history';
+  _historyRecords: JsonMap[] = [];
+  _treatmentPlans: JsonMap[] = [];
+  _bills: JsonMap[] = [];
+  _certificates: JsonMap[] = [];
+  _prescriptions: JsonMap[] = [];
+  _consents: JsonMap[] = [];
+  /** Visit ids of the open history cards. */
+  readonly _expandedHistoryEntries = new Set<string>();
+  /** The open record cards, each by its section and its id: two sections never open together. */
+  readonly _expandedRecordIds = new Set<string>();
+
+  readonly patient: JsonMap | undefined;
+  private readonly deps: PatientHistoryDependencies;
+  /** Records that are not JSON objects are left out, said once a load. */
+  private skippedSaid = false;
+
+  constructor(deps: PatientHistoryDependencies) {
+    super(deps.showToast);
+    this.deps = deps;
+    this.patient = deps.patient;
+  }
+
+  private get patientId(): number {
+    return readInt(this.patient?.id);
+  }
+
+  initState(): void {
+    void this._initializeApiService();
+  }
+
+  async _initializeApiService(): Promise<void> {
+    this._apiService = await ApiService.create({
+      ...this.deps.apiOptions,
+      skippedElements: (count) => {
+        if (this.skippedSaid) return;
+        this.skippedSaid = true;
+        console.log(`Skipped ${count} record(s) that are not JSON objects`);
+      },
+    });
+    this.changed();
+    if (this.patient !== undefined && this.patientId > 0) await this._loadPatientData();
+  }
+
+  /** The sections offered now: History only when a visit may be shown. */
+  get _historySections(): RecordSection[] {
+    return offeredSections(this._historyRecords);
+  }
+
+  get _effectiveSelectedHistoryType(): SectionKey {
+    return effectiveSection(this._selectedHistoryType, this._historySections);
+  }
+
+  /** The visits the History section lists: those the clinic lets the app show. */
+  get shownHistory(): JsonMap[] {
+    return visibleHistory(this._historyRecords);
+  }
+
+  selectSection(key: SectionKey): void {
+    this._selectedHistoryType = key;
+    this.changed();
+  }
+
+  toggleHistoryEntry(visitId: string): void {
+    toggle(this._expandedHistoryEntries, visitId);
+    this.changed();
+  }
+
+  isRecordOpen(section: SectionKey, id: string): boolean {
+    return this._expandedRecordIds.has(`${section}:${id}`);
+  }
+
+  toggleRecord(section: SectionKey, id: string): void {
+    toggle(this._expandedRecordIds, `${section}:${id}`);
+    this.changed();
+  }
+
+  /** The named route without a patient: back to the login. */
+  returnToLogin(): void {
+    this.deps.navigator.pop();
+  }
+
+  async _loadPatientData(): Promise<void> {
+    const patient = this.patient;
+    if (patient === undefined) {
+      this._showMessage('No logged in patient session. Please login first.');
+      return;
+    }
+    const patientId = this.patientId;
+    if (patientId <= 0) {
+      this._showMessage('Invalid logged in patient ID.');
+      return;
+    }
+    this._isLoading = true;
+    this._loadedPatient = patient;
+    this.skippedSaid = false;
+    this.emptySections();
+    this.changed();
+    try {
+      await this.loadFresh(patientId);
+    } catch (error) {
+      await this.loadCached(patientId, error);
+    } finally {
+      if (this.mounted) {
+        this._isLoading = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** The eight calls one after another, the offline copies, then the sections. */
+  private async loadFresh(patientId: number): Promise<void> {
+    const api = this._apiService;
+    if (api === undefined) throw new Error('The backend client is not ready yet');
+    const appointments = await api.getPatientAppointments(patientId);
+    const history = await api.getPatientHistory(patientId);
+    await api.getPatientOrders(patientId);
+    const plans = await api.getPatientTreatmentPlans(patientId);
+    const bills = await api.getPatientBills(patientId);
+    const consents = await api.getPatientConsents(patientId);
+    const certificates = await api.getPatientCertificates(patientId);
+    const prescriptions = await api.getPatientPrescriptions(patientId);
+    await keepOffline([
+      () => Cache.cachePatientAppointments(patientId, appointments),
+      () => Cache.cachePatientHistory(patientId, history),
+      () => Cache.cachePatientBills(patientId, bills),
+      () => Cache.cachePatientPrescriptions(patientId, prescriptions),
+      () => Cache.cachePatientCertificates(patientId, certificates),
+      () => Cache.cachePatientConsents(patientId, consents),
+    ]);
+    if (!this.mounted) return;
+    this._historyRecords = history;
+    this._treatmentPlans = plans;
+    this._bills = bills;
+    this._consents = consents;
+    this._certificates = certificates;
+    this._prescriptions = prescriptionsOf(prescriptions);
+  }
+
+  /** The offline copies, when something this screen shows is among them. */
+  private async loadCached(patientId: number, failure: unknown): Promise<void> {
+    const history = await Cache.readCachedPatientHistory(patientId);
+    const bills = await Cache.readCachedPatientBills(patientId);
+    const certificates = await Cache.readCachedPatientCertificates(patientId);
+    const prescriptions = prescriptionsOf(await Cache.readCachedPatientPrescriptions(patientId));
+    const consents = await Cache.readCachedPatientConsents(patientId);
+    if (!this.mounted) return;
+    const cached = { history, bills, certificates, consents, prescriptions };
+    if (!hasCachedRecords(cached)) {
+      this._showMessage(`Unable to load patient records: ${errorText(failure)}`);
+      return;
+    }
+    this._historyRecords = history;
+    this._bills = bills;
+    this._certificates = certificates;
+    this._prescriptions = prescriptions;
+    this._consents = consents;
+    this._showMessage('Offline mode: loaded cached patient records.', true);
+  }
+
+  private emptySections(): void {
+    this._historyRecords = [];
+    this._treatmentPlans = [];
+    this._bills = [];
+    this._certificates = [];
+    this._prescriptions = [];
+    this._consents = [];
+  }
+}
+
+function toggle(set: Set<string>, key: string): void {
+  if (!set.delete(key)) set.add(key);
+}
+
+/**
+ * Writes the offline copies one after another. A copy that cannot be written is logged: the
+ * fresh records are shown all the same.
+ */
+async function keepOffline(writes: readonly (() => Promise<void>)[]): Promise<void> {
+  for (const write of writes) {
+    try {
+      await write();
+    } catch (error) {
+      console.log(`Error caching patient records: ${String(error)}`);
+    }
+  }
+}
