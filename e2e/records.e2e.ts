@@ -139,3 +139,115 @@ test('the named route without a patient asks for a login', async ({ page }) => {
   await screen.getByRole('button', { name: 'Return to Login' }).click();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test("a visit's chart marks its teeth, and its treatment plans are grouped", async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  const visit = cards(page).first();
+  await visit.getByRole('button', { expanded: false }).click();
+  const chart = visit.getByRole('img', { name: 'Dental chart, teeth marked: 36, 37' });
+  await expect(chart).toBeVisible();
+  const fills = await chart.evaluate((element) =>
+    Object.fromEntries(
+      ['Tooth36', 'Tooth37', 'Tooth11', 'Tooth3'].map((id) => [
+        id,
+        element.querySelector(`#${id}`)?.getAttribute('fill') ?? null,
+      ]),
+    ),
+  );
+  expect(fills).toEqual({
+    Tooth36: '#FFCDD2',
+    Tooth37: '#FFCDD2',
+    Tooth11: '#FFFFFF',
+    Tooth3: null,
+  });
+  expect((await chart.boundingBox())?.height).toBe(260);
+  await chart.screenshot({ path: test.info().outputPath('dental-chart.png') });
+  await expect(visit.getByText('Filling - Tooth 36')).toBeVisible();
+  await expect(visit.getByText('Scaling - Full mouth')).toBeVisible();
+});
+
+test('treatment plans as tables; bills with their lines, payments and the amount due', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await chip(page, 'Treatment Plans').click();
+  const plan = cards(page).filter({ hasText: 'Treatment Plan #801' });
+  await plan.getByRole('button', { expanded: false }).click();
+  const tables = plan.locator('table');
+  await expect(tables).toHaveCount(2);
+  expect(await tables.first().evaluate((table) => table.getBoundingClientRect().width)).toBe(620);
+  expect(await tables.nth(1).evaluate((table) => table.getBoundingClientRect().width)).toBe(540);
+  await expect(plan.locator('.summary-row')).toHaveText([
+    'Total500.00',
+    'Discount50.00',
+    'Grand Total450.00',
+  ]);
+  await expect(
+    cards(page).filter({ hasText: 'Treatment Plan #803' }).getByRole('button'),
+  ).toHaveCount(0);
+  await expectAccessible(page, 'an open treatment plan');
+
+  await chip(page, 'Bills').click();
+  const banner = recordsPage(page).locator('.amount-due-banner');
+  // 9001: 230.00 less 150.50 paid; 9002 settled; 9003: 300.00 less 350.00, overpaid.
+  await expect(banner).toHaveText('Total Amount Due79.50');
+  const bill = cards(page).filter({ hasText: 'Bill #9001' });
+  await bill.getByRole('button', { expanded: false }).click();
+  await expect(bill.locator('tbody tr').first()).toHaveText('Root canal treatment2100.00180.00');
+  await expect(bill.getByText('FS-10021')).toBeVisible();
+  await expect(bill.locator('.summary-row')).toHaveText([
+    'Total Bill230.00',
+    'Total Previous Payment150.50',
+    'Amount Due79.50',
+  ]);
+  await expect(bill.locator('.summary-owed')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expectAccessible(page, 'an open bill');
+});
+
+test('the amount-due banner pulses with no script running per frame', async ({ page, request }) => {
+  await openRecords(page, request);
+  await chip(page, 'Bills').click();
+  const banner = recordsPage(page).locator('.amount-due-banner');
+  await expect(banner).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number };
+    w.__frames = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.__frames += 1;
+      return request(callback);
+    };
+  });
+  const colours = new Set<string>();
+  for (let sample = 0; sample < 8; sample += 1) {
+    colours.add(await banner.evaluate((element) => getComputedStyle(element).backgroundColor));
+    await page.waitForTimeout(150);
+  }
+  expect(colours.size).toBeGreaterThan(2);
+  expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
+});
+
+test('offline, treatment plans are said not to be kept, and no amount due is claimed without bills', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await recordsPage(page).locator('ion-back-button').click();
+  await page.evaluate(() => localStorage.removeItem('cached_patient_bills'));
+  await addFault(request, { path: '/api2/patientportal/v1/get_patient_history', mode: 'drop' });
+  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await expect(toast(page, 'Offline mode: loaded cached patient records.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await chip(page, 'Treatment Plans').click();
+  await expect(
+    recordsPage(page).getByText('Treatment plans are not available offline.'),
+  ).toBeVisible();
+  await chip(page, 'Bills').click();
+  await expect(recordsPage(page).getByText('No bills found for this patient.')).toBeVisible();
+  await expect(recordsPage(page).locator('.amount-due-banner')).toHaveCount(0);
+});

@@ -6,10 +6,13 @@ import {
   extractHistoryRemark,
   extractHistoryTime,
   historyHeader,
+  lookupHistoryField,
 } from '../../rules/historyFormat';
 import { RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
+import { DentalChart } from './DentalChart';
 import type { PatientHistoryController } from './patientHistoryController';
 import { RefreshAction } from './RefreshAction';
+import { HistoryPlanBlock } from './TreatmentPlans';
 
 /** "History / Follow-ups": a card per visit the app may show. */
 export function HistorySection({ records }: { records: PatientHistoryController }) {
@@ -52,8 +55,16 @@ function HistoryEntryBody({ record }: { record: JsonMap }) {
   return (
     <>
       <EncounterDetailRow label="Remark" value={extractHistoryRemark(record)} />
-      <EncounterDetailRow label="Doctor" value={extractHistoryDoctor(record)} />
-      <EncounterDetailRow label="Time" value={extractHistoryTime(record)} />
+      <div className="visit-overview">
+        <div className="visit-chart">
+          <DentalChart selected={lookupHistoryField(record, ['selected_teeth'])} />
+        </div>
+        <div className="visit-people">
+          <EncounterDetailRow label="Doctor" value={extractHistoryDoctor(record)} />
+          <EncounterDetailRow label="Time" value={extractHistoryTime(record)} />
+        </div>
+      </div>
+      <HistoryPlanBlock value={lookupHistoryField(record, ['treatment_plans'])} />
       {sections.map((section) => (
         <div key={section.title} className="encounter-section">
           <h3 className="encounter-title">{section.title}</h3>

@@ -12,9 +12,11 @@ import { NoPatientNotice } from '../../widgets/NoPatientNotice';
 import { DetailRow, RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { AmountDueBanner, BillCard } from './BillsSection';
 import { HistorySection } from './HistorySection';
 import { PatientHistoryController } from './patientHistoryController';
 import { RefreshAction } from './RefreshAction';
+import { TreatmentPlanCard } from './TreatmentPlans';
 import './PatientHistoryScreen.css';
 
 /** The patient's records, a section at a time. */
@@ -70,6 +72,9 @@ function Records({ records }: { records: PatientHistoryController }) {
           onSelect={(key) => records.selectSection(key as SectionKey)}
         />
       </div>
+      {shown === 'bills' && records._billsKnown && !records._isLoading && (
+        <AmountDueBanner bills={records._bills} />
+      )}
       {!records._isLoading && <SectionContent records={records} shown={shown} />}
       {records._loadedPatient === undefined && !records._isLoading && (
         <IonButton expand="block" onClick={() => void records._loadPatientData()}>
@@ -90,14 +95,20 @@ function SectionContent({
   if (shown === 'history') return <HistorySection records={records} />;
   const section = RECORD_SECTIONS.find((entry) => entry.key === shown) ?? RECORD_SECTIONS[1];
   const list = sectionList(records, shown);
-  const empty = <p className="records-empty">{emptySectionText(section.noun)}</p>;
+  const empty = (
+    <p className="records-empty">
+      {shown === 'plans' && records._isOffline
+        ? 'Treatment plans are not available offline.'
+        : emptySectionText(section.noun)}
+    </p>
+  );
   if (shown === 'plans' && list.length === 0) return empty;
   return (
     <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
       {list.length === 0
         ? empty
         : list.map((record, index) => (
-            <GenericRecordCard key={index} records={records} section={shown} record={record} />
+            <SectionCard key={index} records={records} section={shown} record={record} />
           ))}
     </RecordSectionFrame>
   );
@@ -114,16 +125,20 @@ function sectionList(records: PatientHistoryController, key: SectionKey): JsonMa
   return key === 'history' ? [] : lists[key];
 }
 
+interface SectionCardProps {
+  readonly records: PatientHistoryController;
+  readonly section: SectionKey;
+  readonly record: JsonMap;
+}
+
+function SectionCard({ records, section, record }: SectionCardProps) {
+  if (section === 'bills') return <BillCard records={records} bill={record} />;
+  if (section === 'plans') return <TreatmentPlanCard records={records} plan={record} />;
+  return <GenericRecordCard records={records} section={section} record={record} />;
+}
+
 /** A record as the record card shows it until its section has a card of its own. */
-function GenericRecordCard({
-  records,
-  section,
-  record,
-}: {
-  records: PatientHistoryController;
-  section: SectionKey;
-  record: JsonMap;
-}) {
+function GenericRecordCard({ records, section, record }: SectionCardProps) {
   const id = textForm(record.id);
   const details = Object.entries(record).filter(
     ([, value]) => value !== null && typeof value !== 'object',

@@ -91,6 +91,19 @@ describe('loading the records', () => {
     expect(toasts).toEqual([['Offline mode: loaded cached patient records.', true]]);
   });
 
+  it('knows the bills once loaded or cached, and says offline when they come from the copies', async () => {
+    const fresh = await opened(ABEBE);
+    expect([fresh._billsKnown, fresh._isOffline]).toEqual([true, false]);
+    await clinic.platform.preferences.remove('cached_patient_bills');
+    await down();
+    const offline = await opened(ABEBE);
+    expect([offline._billsKnown, offline._isOffline, offline._treatmentPlans]).toEqual([
+      false,
+      true,
+      [],
+    ]);
+  });
+
   it("offline with only the appointment list's copy: nothing to show, so the error", async () => {
     await clinic.platform.preferences.setString('cached_patient_appointments', '{"42":[{"id":1}]}');
     await down();

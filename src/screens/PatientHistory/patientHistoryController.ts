@@ -39,6 +39,10 @@ export class PatientHistoryController extends ScreenController {
   _certificates: JsonMap[] = [];
   _prescriptions: JsonMap[] = [];
   _consents: JsonMap[] = [];
+  /** The bills are known: loaded, or cached. Until then no amount due is claimed. */
+  _billsKnown = false;
+  /** The sections come from the offline copies, which hold no treatment plans. */
+  _isOffline = false;
   /** Visit ids of the open history cards. */
   readonly _expandedHistoryEntries = new Set<string>();
   /** The open record cards, each by its section and its id: two sections never open together. */
@@ -127,6 +131,8 @@ export class PatientHistoryController extends ScreenController {
     }
     this._isLoading = true;
     this._loadedPatient = patient;
+    this._billsKnown = false;
+    this._isOffline = false;
     this.skippedSaid = false;
     this.emptySections();
     this.changed();
@@ -169,6 +175,7 @@ export class PatientHistoryController extends ScreenController {
     this._consents = consents;
     this._certificates = certificates;
     this._prescriptions = prescriptionsOf(prescriptions);
+    this._billsKnown = true;
   }
 
   /** The offline copies, when something this screen shows is among them. */
@@ -189,6 +196,8 @@ export class PatientHistoryController extends ScreenController {
     this._certificates = certificates;
     this._prescriptions = prescriptions;
     this._consents = consents;
+    this._billsKnown = bills.length > 0;
+    this._isOffline = true;
     this._showMessage('Offline mode: loaded cached patient records.', true);
   }
 

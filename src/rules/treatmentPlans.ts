@@ -1,0 +1,123 @@
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { humanizeKey } from './historyFormat';
+import { formatMoney } from './bills';
+
+const present = (value: JsonValue | undefined): value is JsonValue =>
+  value !== undefined && value !== null;
+
+/** One priced plan of a treatment plan record. */
+export interface PlanGroup {
+  readonly name: string;
+  readonly items: JsonMap[];
+  readonly total?: JsonValue;
+  readonly discount?: JsonValue;
+  readonly grandTotal?: JsonValue;
+  readonly hasDiscount: boolean;
+}
+
+const TOTALS = ['total', 'total_discount', 'grand_total', 'has_discount'] as const;
+
+/** The plans ("plan_1", "plan_2" … as received) of a record's "treatment_plans", with a service each. */
+export function treatmentPlanGroups(value: JsonValue | undefined): PlanGroup[] {
+  let plans = value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    try {
+      plans = JSON.parse(value) as JsonValue;
+    } catch {
+      return [];
+    }
+  }
+  if (!isJsonMap(plans)) return [];
+  const groups: PlanGroup[] = [];
+  for (const [key, plan] of Object.entries(plans)) {
+    if (!key.startsWith('plan_') || !(Array.isArray(plan) || isJsonMap(plan))) continue;
+    const totals: Partial<Record<(typeof TOTALS)[number], JsonValue>> = {};
+    const items: JsonMap[] = [];
+    for (const [entryKey, entry] of Object.entries(plan)) {
+      if ((TOTALS as readonly string[]).includes(entryKey))
+        totals[entryKey as (typeof TOTALS)[number]] = entry;
+      if (isJsonMap(entry) && (present(entry.title) || present(entry.service_name)))
+        items.push({ ...entry });
+    }
+    if (items.length === 0) continue;
+    groups.push({
+      name: `Plan ${key.slice('plan_'.length)}`,
+      items,
+      total: totals.total,
+      discount: totals.total_discount,
+      grandTotal: totals.grand_total,
+      hasDiscount: totals.has_discount === true || textForm(totals.has_discount) === '1',
+    });
+  }
+  return groups;
+}
+
+const firstText = (map: JsonMap, keys: readonly string[], fallback: string) => {
+  const value = keys.map((key) => map[key]).find(present);
+  return value === undefined ? fallback : textForm(value);
+};
+
+/** A plan's table: its width, its discount column, its rows and its summary rows. */
+export function planTable(group: PlanGroup) {
+  const total = textForm(group.total);
+  const discount = textForm(group.discount);
+  const grandTotal = textForm(group.grandTotal);
+  const showsDiscount = group.hasDiscount || discount !== '';
+  const summary: [label: string, value: string][] = [];
+  if (total !== '' || grandTotal !== '') {
+    if (total !== '') summary.push(['Total', formatMoney(group.total)]);
+    if (showsDiscount && discount !== '') summary.push(['Discount', formatMoney(group.discount)]);
+    if (grandTotal !== '') summary.push(['Grand Total', formatMoney(group.grandTotal)]);
+  }
+  return {
+    width: showsDiscount ? 620 : 540,
+    showsDiscount,
+    rows: group.items.map((item) => ({
+      name: firstText(item, ['title', 'service_name'], 'Service'),
+      qty: firstText(item, ['quantity', 'qty'], '0'),
+      price: formatMoney(item.price ?? item.unit_price),
+      discount: formatMoney(item.discount),
+      total: formatMoney(item.total ?? item.amount),
+    })),
+    summary,
+  };
+}
+
+/** The visit's "treatment_plans" block: items by group, in the order names first appear. */
+export function historyPlanGroups(
+  value: JsonValue | undefined,
+): { name: string; items: JsonMap[] }[] {
+  const groups = new Map<string, JsonMap[]>();
+  const add = (name: string, item: JsonMap) =>
+    groups.set(name, [...(groups.get(name) ?? []), { ...item }]);
+  const addAll = (name: string, member: JsonValue) => {
+    if (Array.isArray(member)) member.filter(isJsonMap).forEach((item) => add(name, item));
+    else if (isJsonMap(member))
+      Object.values(member)
+        .filter(isJsonMap)
+        .forEach((item) => add(name, item));
+  };
+  if (Array.isArray(value)) {
+    for (const element of value.filter(isJsonMap)) {
+      if ('title' in element || 'description' in element) add('Treatment Plans', element);
+      else for (const [key, member] of Object.entries(element)) addAll(key, member);
+    }
+  } else if (isJsonMap(value)) {
+    for (const [key, member] of Object.entries(value)) {
+      if (typeof member === 'string') add(key, { title: '', description: member });
+      else addAll(key, member);
+    }
+  }
+  return [...groups].map(([name, items]) => ({ name: humanizeKey(name), items }));
+}
+
+/** An item of the visit's plan block: its text and quantity. */
+export function historyPlanItem(item: JsonMap): { text: string; quantity: string } {
+  const title = firstText(item, ['title', 'name'], '');
+  const description = firstText(item, ['description', 'details', 'detail'], '');
+  const text = [title, description].filter((part) => part !== '').join(' - ');
+  return {
+    text: text || 'Untitled treatment plan',
+    quantity: firstText(item, ['quantity', 'qty', 'quantity_required'], ''),
+  };
+}

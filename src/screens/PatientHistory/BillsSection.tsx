@@ -1,0 +1,105 @@
+import { IonIcon } from '@ionic/react';
+import { receiptOutline } from 'ionicons/icons';
+import type { JsonMap } from '../../models/json';
+import { textForm } from '../../models/json';
+import {
+  billAmountDue,
+  billDate,
+  billLineItems,
+  billPaidAmount,
+  billPayments,
+  billTotal,
+  formatMoney,
+  totalAmountDue,
+} from '../../rules/bills';
+import { formatDateLabel } from '../../rules/isoDate';
+import { RecordCard } from '../../widgets/RecordCard';
+import type { PatientHistoryController } from './patientHistoryController';
+import { SummaryRow } from './SummaryRow';
+
+/** The pulsing banner with what the patient still owes over all bills. */
+export function AmountDueBanner({ bills }: { bills: readonly JsonMap[] }) {
+  return (
+    <div className="amount-due-banner" role="status">
+      <IonIcon icon={receiptOutline} aria-hidden="true" />
+      <span className="amount-due-label">Total Amount Due</span>
+      <span className="amount-due-value">{formatMoney(totalAmountDue(bills))}</span>
+    </div>
+  );
+}
+
+export function BillCard({ records, bill }: { records: PatientHistoryController; bill: JsonMap }) {
+  const id = textForm(bill.id);
+  const open = records.isRecordOpen('bills', id);
+  return (
+    <RecordCard
+      title={id === '' ? 'Bill' : `Bill #${id}`}
+      subtitle={formatDateLabel(billDate(bill))}
+      open={open}
+      onToggle={() => records.toggleRecord('bills', id)}
+    >
+      {open && <BillDetails bill={bill} />}
+    </RecordCard>
+  );
+}
+
+function BillDetails({ bill }: { bill: JsonMap }) {
+  const lines = billLineItems(bill);
+  const payments = billPayments(bill);
+  const paid = billPaidAmount(bill);
+  const due = billAmountDue(bill);
+  return (
+    <>
+      <div className="bill-box">
+        <div className="bill-box-title">Bill Description</div>
+        <table className="bill-table">
+          <thead>
+            <tr>
+              <th className="share-5">Service Name</th>
+              <th className="share-2 numeric">Qty</th>
+              <th className="share-2 numeric">Price</th>
+              <th className="share-2 numeric">Amount</th>
+            </tr>
+          </thead>
+          <tbody>
+            {lines.map((line, index) => (
+              <tr key={index}>
+                <td>{line.description}</td>
+                <td className="numeric">{line.qty}</td>
+                <td className="numeric">{formatMoney(line.price)}</td>
+                <td className="numeric">{formatMoney(line.amount)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        {lines.length === 0 && <p className="bill-none">No bill items available.</p>}
+      </div>
+      {payments.length > 0 && (
+        <div className="bill-box">
+          <div className="bill-box-title">Previous Payments</div>
+          <table className="bill-table">
+            <thead>
+              <tr>
+                <th className="share-4">Date</th>
+                <th className="share-4">Receipt No</th>
+                <th className="share-4 numeric">Amount</th>
+              </tr>
+            </thead>
+            <tbody>
+              {payments.map((payment, index) => (
+                <tr key={index}>
+                  <td>{formatDateLabel(payment.date)}</td>
+                  <td>{payment.receipt}</td>
+                  <td className="numeric">{formatMoney(payment.shown)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+      <SummaryRow label="Total Bill" value={formatMoney(billTotal(bill))} />
+      {paid > 0 && <SummaryRow label="Total Previous Payment" value={formatMoney(paid)} />}
+      <SummaryRow label="Amount Due" value={formatMoney(due)} tone={due > 0 ? 'owed' : 'settled'} />
+    </>
+  );
+}

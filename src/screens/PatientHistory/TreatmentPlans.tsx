@@ -1,0 +1,109 @@
+import type { JsonMap, JsonValue } from '../../models/json';
+import { textForm } from '../../models/json';
+import { formatDateLabel } from '../../rules/isoDate';
+import {
+  historyPlanGroups,
+  historyPlanItem,
+  planTable,
+  treatmentPlanGroups,
+  type PlanGroup,
+} from '../../rules/treatmentPlans';
+import { DetailRow, RecordCard } from '../../widgets/RecordCard';
+import type { PatientHistoryController } from './patientHistoryController';
+import { SummaryRow } from './SummaryRow';
+
+export function TreatmentPlanCard({
+  records,
+  plan,
+}: {
+  records: PatientHistoryController;
+  plan: JsonMap;
+}) {
+  const id = textForm(plan.id);
+  const groups = treatmentPlanGroups(plan.treatment_plans);
+  const remark = textForm(plan.remark);
+  const date = formatDateLabel(textForm(plan.date_created ?? plan.created_at ?? null));
+  const opens = remark.trim() !== '' || groups.length > 0;
+  const open = records.isRecordOpen('plans', id);
+  return (
+    <RecordCard
+      title={id === '' ? 'Treatment Plan' : `Treatment Plan #${id}`}
+      subtitle={[date, textForm(plan.doctor_name)].filter((part) => part !== '').join(' • ')}
+      open={open}
+      onToggle={opens ? () => records.toggleRecord('plans', id) : undefined}
+    >
+      {remark.trim() !== '' && <DetailRow label="Remark" value={remark} />}
+      {groups.map((group, index) => (
+        <PlanTable key={index} group={group} />
+      ))}
+    </RecordCard>
+  );
+}
+
+/** A plan's services as a table that scrolls sideways, then its totals. */
+function PlanTable({ group }: { group: PlanGroup }) {
+  const table = planTable(group);
+  return (
+    <div className="bill-box">
+      <div className="bill-box-title">{group.name || 'Treatment Plan'}</div>
+      <div className="plan-scroll" tabIndex={0} role="region" aria-label={`${group.name} services`}>
+        <table className="plan-table" style={{ width: table.width }}>
+          <thead>
+            <tr>
+              <th className="plan-name">Service Name</th>
+              <th className="plan-qty numeric">Qty</th>
+              <th className="plan-money numeric">Price</th>
+              {table.showsDiscount && <th className="plan-money numeric">Discount</th>}
+              <th className="plan-money numeric">Total</th>
+            </tr>
+          </thead>
+          <tbody>
+            {table.rows.map((row, index) => (
+              <tr key={index}>
+                <td>{row.name}</td>
+                <td className="numeric">{row.qty}</td>
+                <td className="numeric">{row.price}</td>
+                {table.showsDiscount && <td className="numeric">{row.discount}</td>}
+                <td className="numeric">{row.total}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      {table.summary.length > 0 && (
+        <div className="plan-summary">
+          {table.summary.map(([label, value]) => (
+            <SummaryRow key={label} label={label} value={value} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A visit's treatment plans, grouped. */
+export function HistoryPlanBlock({ value }: { value: JsonValue | undefined }) {
+  const groups = historyPlanGroups(value);
+  if (groups.length === 0) return null;
+  return (
+    <div className="encounter-section">
+      <h3 className="encounter-title">Treatment Plans</h3>
+      <div className="encounter-box plan-groups">
+        {groups.map((group, index) => (
+          <div key={index} className="plan-group">
+            <h4 className="plan-group-name">{group.name}</h4>
+            {group.items.map((item, itemIndex) => {
+              const { text, quantity } = historyPlanItem(item);
+              return (
+                <div key={itemIndex} className="plan-item">
+                  <span>{text}</span>
+                  {quantity !== '' && <strong>Quantity: {quantity}</strong>}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
