@@ -23,6 +23,8 @@ export interface Fault {
   delayMs?: number;
   /** How many calls it applies to; absent means until cleared. */
   times?: number;
+  /** Sends the reply's body in two parts, without a Content-Length. */
+  chunked?: boolean;
 }
 
 export class FaultTable {
@@ -92,8 +94,12 @@ export function faultMiddleware(faults: FaultTable): MiddlewareHandler<DemoEnv> 
         )
           return next();
         // Written by hand, so that the headers are exactly the fault's (none added for us).
+        const bytes = faultBody(fault);
         c.env.outgoing.writeHead(fault.status ?? 200, faultHeaders(c, fault));
-        c.env.outgoing.end(faultBody(fault));
+        if (fault.chunked) {
+          c.env.outgoing.write(bytes.subarray(0, Math.ceil(bytes.length / 2)));
+          c.env.outgoing.end(bytes.subarray(Math.ceil(bytes.length / 2)));
+        } else c.env.outgoing.end(bytes);
         return RESPONSE_ALREADY_SENT;
       }
     }

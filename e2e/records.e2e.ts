@@ -1,27 +1,16 @@
-import type { Page } from '@playwright/test';
 import {
   addFault,
+  cards,
+  chip,
   expect,
   expectAccessible,
-  logIn,
   openApp,
+  openRecords,
+  recordsPage,
   test,
   toast,
   visiblePage,
 } from './support';
-
-const recordsPage = (page: Page) =>
-  visiblePage(page).filter({ has: page.locator('.records-body') });
-const chip = (page: Page, label: string) =>
-  recordsPage(page).getByRole('radio', { name: label, exact: true });
-const cards = (page: Page) => recordsPage(page).locator('.record-card');
-
-async function openRecords(page: Page, request: import('@playwright/test').APIRequestContext) {
-  await openApp(page);
-  await logIn(page, request);
-  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
-  await expect(cards(page).first()).toBeVisible();
-}
 
 test('each chip shows its section from the seed; a visit opens onto its encounter', async ({
   page,

@@ -345,3 +345,22 @@ export async function requestsTo(
   }[];
   return all.filter((logged) => logged.path.endsWith(endpoint));
 }
+
+/** The records screen, while it is the page on top. */
+export const recordsPage = (page: Page) =>
+  visiblePage(page).filter({ has: page.locator('.records-body') });
+
+/** A section chip of the records screen. */
+export const chip = (page: Page, label: string) =>
+  recordsPage(page).getByRole('radio', { name: label, exact: true });
+
+/** The record cards of the section shown. */
+export const cards = (page: Page) => recordsPage(page).locator('.record-card');
+
+/** Logs in the test patient and opens the records screen from the dashboard. */
+export async function openRecords(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await logIn(page, request);
+  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}

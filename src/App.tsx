@@ -35,6 +35,7 @@ const namedScreens: [string, LazyExoticComponent<ComponentType>][] = [
   [routes.messages, lazy(() => import('./screens/Messages/MessagesScreen'))],
   [routes.patientHistory, lazy(() => import('./screens/PatientHistory/PatientHistoryScreen'))],
   [routes.settings, lazy(() => import('./screens/Settings/SettingsScreen'))],
+  [routes.signature, lazy(() => import('./screens/SignatureCapture/SignatureCaptureScreen'))],
 ];
 
 /** The root of the app: theme, home screen and named routes. */

@@ -6,4 +6,5 @@ export const routes = {
   messages: '/messages',
   patientHistory: '/patient-history',
   settings: '/settings',
+  signature: '/signature',
 } as const;

@@ -3,12 +3,14 @@ import type { AlarmManagerPort } from './alarmManager';
 import { CapacitorAlarmManager } from './capacitor/capacitorAlarmManager';
 import { CapacitorBadge } from './capacitor/capacitorBadge';
 import { CapacitorExactAlarm } from './capacitor/capacitorExactAlarm';
+import { CapacitorFiles } from './capacitor/capacitorFiles';
 import { CapacitorLifecycle } from './capacitor/capacitorLifecycle';
 import { CapacitorLocalAuth } from './capacitor/capacitorLocalAuth';
 import { CapacitorNotifications } from './capacitor/capacitorNotifications';
 import { CapacitorPermissions } from './capacitor/capacitorPermissions';
 import { CapacitorPreferences } from './capacitor/capacitorPreferences';
 import type { ExactAlarmPort } from './exactAlarm';
+import type { FilesPort } from './files';
 import type { LifecyclePort } from './lifecycle';
 import type { PermissionsPort } from './permissions';
 import type { ServicePlatform } from './registry';
@@ -17,6 +19,7 @@ import { WebAlarmManager } from './web/webAlarmManager';
 import { WebAuthnLocalAuth } from './web/webAuthnLocalAuth';
 import { WebBadge } from './web/webBadge';
 import { WebExactAlarm } from './web/webExactAlarm';
+import { WebFiles } from './web/webFiles';
 import { WebLifecycle } from './web/webLifecycle';
 import { WebNotifications } from './web/webNotifications';
 import { WebPermissions } from './web/webPermissions';
@@ -28,6 +31,7 @@ export interface Platform extends ServicePlatform {
   readonly permissions: PermissionsPort;
   readonly exactAlarm: ExactAlarmPort;
   readonly lifecycle: LifecyclePort;
+  readonly files: FilesPort;
 }
 
 function createPlatform(): Platform {
@@ -44,6 +48,7 @@ function createPlatform(): Platform {
       permissions: new CapacitorPermissions(),
       exactAlarm: new CapacitorExactAlarm(),
       lifecycle: new CapacitorLifecycle(),
+      files: new CapacitorFiles(),
     };
   }
   return {
@@ -56,6 +61,7 @@ function createPlatform(): Platform {
     permissions: new WebPermissions(),
     exactAlarm: new WebExactAlarm(),
     lifecycle: new WebLifecycle(),
+    files: new WebFiles(),
   };
 }
 

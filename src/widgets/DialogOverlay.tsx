@@ -8,7 +8,8 @@ const open: HTMLElement[] = [];
 
 /**
  * A modal dialog of the app's own, drawn while mounted: what lies below (the pages, or the
- * dialog it was opened from) is inert, and a back action or a tap outside dismisses it.
+ * dialog it was opened from) is inert, and a back action (or, unless told otherwise, a tap
+ * outside) dismisses it.
  * Ionic's own overlays opened from it (a select's list) stay above it and close first.
  */
 export function DialogOverlay({
@@ -17,9 +18,12 @@ export function DialogOverlay({
   children,
   actions,
   className,
+  dismissOnBackdrop = true,
 }: {
   title: string;
+  /** The back action, and a tap outside unless `dismissOnBackdrop` is false. */
   onDismiss: () => void;
+  dismissOnBackdrop?: boolean;
   children: ReactNode;
   actions?: ReactNode;
   className?: string;
@@ -52,7 +56,7 @@ export function DialogOverlay({
   }, []);
 
   return createPortal(
-    <div className="dialog-backdrop" onClick={() => dismiss.current()}>
+    <div className="dialog-backdrop" onClick={() => dismissOnBackdrop && dismiss.current()}>
       <div
         ref={dialog}
         className={`dialog-box ${className ?? ''}`}

@@ -1,3 +1,4 @@
+import { IonButton, IonIcon } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import './RecordCard.css';
 
@@ -86,5 +87,28 @@ export function RecordSectionFrame({
       </div>
       {children}
     </div>
+  );
+}
+
+/** A white icon button in a card's header band; its label is its name and its tooltip. */
+export function RecordCardAction({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <IonButton
+      className="record-card-action"
+      fill="clear"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
   );
 }

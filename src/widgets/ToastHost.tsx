@@ -32,7 +32,7 @@ export function ToastHost() {
       message={shown.toast.message}
       duration={shown.toast.durationMs}
       position="bottom"
-      cssClass={shown.toast.success ? 'toast-success' : 'toast-failure'}
+      cssClass={`toast-${shown.toast.look}`}
       onDidDismiss={() => {
         setShown(null);
         shown.gone();

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { maskSecrets } from '../rules/secrets';
 
 export interface DialogButton {
   readonly text: string;
@@ -38,7 +39,7 @@ export const ionicDialogs: Dialogs = {
     defineCustomElement();
     const alert = await alertController.create({
       header,
-      message,
+      message: maskSecrets(message),
       buttons: buttons.map((button) => ({ text: button.text, role: button.role ?? button.text })),
     });
     await alert.present();
@@ -50,7 +51,7 @@ export const ionicDialogs: Dialogs = {
     defineCustomElement();
     const alert = await alertController.create({
       header: request.header,
-      message: request.message,
+      message: maskSecrets(request.message),
       cssClass: 'prompt-dialog',
       inputs: [
         {

@@ -1,11 +1,20 @@
+import { maskSecrets } from '../rules/secrets';
 import { ToastQueue } from './toastQueue';
 
 /** The app's one toast queue; `ToastHost` presents it. */
 export const appToasts = new ToastQueue();
 
-/** A short outcome message: green when `success`, red otherwise. */
+/**
+ * A short outcome message: green when `success`, red otherwise. Failure texts may quote an
+ * address: its API key is masked.
+ */
 export function showToast(message: string, success = false): void {
-  appToasts.show(message, success);
+  appToasts.show(maskSecrets(message), success);
 }
 
 export type ShowToast = typeof showToast;
+
+/** A plain notice (neither success nor failure), up for `durationMs`. */
+export function showPlainToast(message: string, durationMs: number): void {
+  appToasts.showPlain(maskSecrets(message), durationMs);
+}

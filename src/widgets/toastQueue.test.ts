@@ -4,7 +4,7 @@ import { TOAST_DURATION_MS, ToastQueue, type ToastRequest } from './toastQueue';
 /** A presenter that keeps each toast up for its duration, on fake timers, and logs what it saw. */
 function timedPresenter(log: string[]) {
   return (toast: ToastRequest) => {
-    log.push(`${Date.now()} show ${toast.message} ${toast.success ? 'green' : 'red'}`);
+    log.push(`${Date.now()} show ${toast.message} ${toast.look}`);
     return new Promise<void>((gone) =>
       setTimeout(() => {
         log.push(`${Date.now()} gone ${toast.message}`);
@@ -28,11 +28,11 @@ describe('ToastQueue', () => {
     await vi.runAllTimersAsync();
     expect(TOAST_DURATION_MS).toBe(3000);
     expect(log).toEqual([
-      '0 show first green',
+      '0 show first success',
       '3000 gone first',
-      '3000 show second red',
+      '3000 show second failure',
       '6000 gone second',
-      '6000 show third red',
+      '6000 show third failure',
       '9000 gone third',
     ]);
   });
@@ -49,9 +49,9 @@ describe('ToastQueue', () => {
     );
     await vi.runAllTimersAsync();
     expect(log).toEqual([
-      '0 show early red',
+      '0 show early failure',
       '3000 gone early',
-      '3000 show late green',
+      '3000 show late success',
       '6000 gone late',
     ]);
   });
@@ -66,6 +66,6 @@ describe('ToastQueue', () => {
     expect(log).toEqual([]);
     queue.attach(timedPresenter(log));
     await vi.runAllTimersAsync();
-    expect(log).toEqual(['0 show waiting red', '3000 gone waiting']);
+    expect(log).toEqual(['0 show waiting failure', '3000 gone waiting']);
   });
 });

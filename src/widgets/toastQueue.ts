@@ -1,6 +1,9 @@
+/** Green for a success, red for a failure, the usual dark grey for a plain notice. */
+export type ToastLook = 'success' | 'failure' | 'plain';
+
 export interface ToastRequest {
   readonly message: string;
-  readonly success: boolean;
+  readonly look: ToastLook;
   readonly durationMs: number;
 }
 
@@ -21,7 +24,16 @@ export class ToastQueue {
   constructor(private readonly durationMs: number = TOAST_DURATION_MS) {}
 
   show(message: string, success = false): void {
-    this.waiting.push({ message, success, durationMs: this.durationMs });
+    this.enqueue({ message, look: success ? 'success' : 'failure', durationMs: this.durationMs });
+  }
+
+  /** A plain notice, up for `durationMs`. */
+  showPlain(message: string, durationMs: number): void {
+    this.enqueue({ message, look: 'plain', durationMs });
+  }
+
+  private enqueue(toast: ToastRequest): void {
+    this.waiting.push(toast);
     void this.showNext();
   }
 

@@ -4,6 +4,7 @@ import { FetchHttp } from '../web/fetchHttp';
 import { MemoryAlarmManager } from './memoryAlarmManager';
 import { MemoryBadge } from './memoryBadge';
 import { MemoryExactAlarm } from './memoryExactAlarm';
+import { MemoryFiles } from './memoryFiles';
 import { MemoryLifecycle } from './memoryLifecycle';
 import { MemoryLocalAuth } from './memoryLocalAuth';
 import { MemoryNotifications } from './memoryNotifications';
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   readonly permissions: MemoryPermissions;
   readonly exactAlarm: MemoryExactAlarm;
   readonly lifecycle: MemoryLifecycle;
+  readonly files: MemoryFiles;
 }
 
 /** Installs fresh in-memory fakes (and real HTTP, for loopback servers) for a test. */
@@ -33,6 +35,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     permissions: new MemoryPermissions(),
     exactAlarm: new MemoryExactAlarm(),
     lifecycle: new MemoryLifecycle(),
+    files: new MemoryFiles(),
   };
   installServicePlatform(platform);
   return platform;

@@ -51,7 +51,9 @@ export class WebLifecycle implements LifecyclePort {
   }
 
   settled(): Promise<void> {
-    return this.leaving;
+    // A dialog closed by the same tap lets go of its back handler once the view has updated,
+    // and only then starts taking its history entry away: wait for both.
+    return new Promise<void>((resolve) => setTimeout(resolve)).then(() => this.leaving);
   }
 
   goBack(steps: number): void {

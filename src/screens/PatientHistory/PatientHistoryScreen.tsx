@@ -1,18 +1,21 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
-import { textForm } from '../../models/json';
 import { useNavigator } from '../../navigation/NavigatorProvider';
 import { usePageArgs } from '../../navigation/RoutedPage';
-import { formatDateLabel } from '../../rules/isoDate';
+import { platform } from '../../platform';
 import { emptySectionText, RECORD_SECTIONS, type SectionKey } from '../../rules/recordSections';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { NoPatientNotice } from '../../widgets/NoPatientNotice';
-import { DetailRow, RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
+import { ionicDialogs } from '../../widgets/dialogs';
+import { RecordSectionFrame } from '../../widgets/RecordCard';
 import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { AmountDueBanner, BillCard } from './BillsSection';
+import { ConsentCard, ConsentDialogs } from './ConsentsSection';
+import { CertificateCard, PrescriptionCard } from './DocumentCards';
+import { DownloadDialog } from './DownloadDialog';
 import { HistorySection } from './HistorySection';
 import { PatientHistoryController } from './patientHistoryController';
 import { RefreshAction } from './RefreshAction';
@@ -24,7 +27,15 @@ export default function PatientHistoryScreen() {
   const { patient } = usePageArgs();
   const navigator = useNavigator();
   const records = useController(
-    () => new PatientHistoryController({ showToast, navigator, patient }),
+    () =>
+      new PatientHistoryController({
+        showToast,
+        navigator,
+        patient,
+        dialogs: ionicDialogs,
+        files: platform.files,
+        permissions: platform.permissions,
+      }),
   );
   useEffect(() => records.initState(), [records]);
 
@@ -47,6 +58,8 @@ export default function PatientHistoryScreen() {
               onReturn={() => records.returnToLogin()}
             />
           )}
+          <DownloadDialog downloader={records._downloader} />
+          <ConsentDialogs records={records} />
         </div>
       }
     />
@@ -134,25 +147,8 @@ interface SectionCardProps {
 function SectionCard({ records, section, record }: SectionCardProps) {
   if (section === 'bills') return <BillCard records={records} bill={record} />;
   if (section === 'plans') return <TreatmentPlanCard records={records} plan={record} />;
-  return <GenericRecordCard records={records} section={section} record={record} />;
-}
-
-/** A record as the record card shows it until its section has a card of its own. */
-function GenericRecordCard({ records, section, record }: SectionCardProps) {
-  const id = textForm(record.id);
-  const details = Object.entries(record).filter(
-    ([, value]) => value !== null && typeof value !== 'object',
-  );
-  return (
-    <RecordCard
-      title={textForm(record.title ?? record.consent_name ?? record.name ?? null) || `#${id}`}
-      subtitle={formatDateLabel(textForm(record.created_at))}
-      open={records.isRecordOpen(section, id)}
-      onToggle={details.length > 0 ? () => records.toggleRecord(section, id) : undefined}
-    >
-      {details.map(([key, value]) => (
-        <DetailRow key={key} label={key} value={textForm(value)} />
-      ))}
-    </RecordCard>
-  );
+  if (section === 'prescriptions')
+    return <PrescriptionCard records={records} prescription={record} />;
+  if (section === 'certificates') return <CertificateCard records={records} certificate={record} />;
+  return <ConsentCard records={records} consent={record} />;
 }

@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
-import { MemoryNavigator } from '../../testing/memoryNavigator';
-import { PatientHistoryController } from './patientHistoryController';
+import { openRecordsScreen } from '../../testing/recordsScreen';
+import type { PatientHistoryController } from './patientHistoryController';
 
 const log = spyOnConsoleLog();
 const clinic = withDemoClinic();
 const { fault } = clinic;
 
 let toasts: [string, boolean][];
-beforeEach(() => {
-  toasts = [];
-});
 
 const ABEBE: JsonMap = { id: 42, first_name: 'Abebe' };
 const ENDPOINTS = [
@@ -27,14 +24,9 @@ const ENDPOINTS = [
 ];
 
 async function opened(patient: JsonMap | undefined): Promise<PatientHistoryController> {
-  const records = new PatientHistoryController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    navigator: new MemoryNavigator(),
-    patient,
-  });
-  records.mount();
-  await records._initializeApiService();
-  return records;
+  const screen = await openRecordsScreen(patient);
+  toasts = screen.toasts;
+  return screen.records;
 }
 
 const ids = (list: JsonMap[]) => list.map((record) => record.id ?? record.visit_id);

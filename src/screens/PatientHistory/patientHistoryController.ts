@@ -2,6 +2,10 @@ import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
 import { readInt } from '../../models/lenientInt';
 import type { Navigator } from '../../navigation/navigator';
+import type { FilesPort } from '../../platform/files';
+import type { PermissionsPort } from '../../platform/permissions';
+import { servicePlatform } from '../../platform/registry';
+import { documentDownload, documentId, type DocumentKind } from '../../rules/documents';
 import {
   effectiveSection,
   hasCachedRecords,
@@ -13,14 +17,20 @@ import {
 } from '../../rules/recordSections';
 import { ApiService, type ApiServiceOptions } from '../../services/apiService';
 import { OfflineCacheService as Cache } from '../../services/offlineCacheService';
+import type { Dialogs } from '../../widgets/dialogs';
 import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
+import { ConsentSigning } from './consentSigning';
+import { DocumentDownloader } from './documentDownloader';
 
 export interface PatientHistoryDependencies {
   readonly showToast: ShowToast;
   readonly navigator: Navigator;
   /** The logged-in patient; absent when opened by its route. */
   readonly patient?: JsonMap;
+  readonly dialogs: Dialogs;
+  readonly files: FilesPort;
+  readonly permissions: PermissionsPort;
   readonly apiOptions?: ApiServiceOptions;
 }
 
@@ -48,6 +58,10 @@ export class PatientHistoryController extends ScreenController {
   /** The open record cards, each by its section and its id: two sections never open together. */
   readonly _expandedRecordIds = new Set<string>();
 
+  /** The prescription and certificate PDFs, one at a time, with their progress dialog. */
+  readonly _downloader: DocumentDownloader;
+  readonly _consentSigning: ConsentSigning;
+
   readonly patient: JsonMap | undefined;
   private readonly deps: PatientHistoryDependencies;
   /** Records that are not JSON objects are left out, said once a load. */
@@ -57,6 +71,31 @@ export class PatientHistoryController extends ScreenController {
     super(deps.showToast);
     this.deps = deps;
     this.patient = deps.patient;
+    const screen = {
+      isShown: () => this.mounted,
+      changed: () => this.changed(),
+    };
+    this._downloader = new DocumentDownloader({
+      ...screen,
+      http: servicePlatform().http,
+      files: deps.files,
+      permissions: deps.permissions,
+      dialogs: deps.dialogs,
+      showMessage: (message) => this._showMessage(message),
+    });
+    this._consentSigning = new ConsentSigning({
+      ...screen,
+      api: () => this._apiService,
+      navigator: deps.navigator,
+      loadedPatient: () => this._loadedPatient,
+      showMessage: (message, success) => this._showMessage(message, success),
+      reload: () => this._loadPatientData(),
+    });
+  }
+
+  override dispose(): void {
+    this._downloader.cancel();
+    super.dispose();
   }
 
   private get patientId(): number {
@@ -111,6 +150,38 @@ export class PatientHistoryController extends ScreenController {
   toggleRecord(section: SectionKey, id: string): void {
     toggle(this._expandedRecordIds, `${section}:${id}`);
     this.changed();
+  }
+
+  _downloadPrescription(prescription: JsonMap): Promise<void> {
+    return this.downloadDocument('prescription', prescription);
+  }
+
+  _downloadCertificate(certificate: JsonMap): Promise<void> {
+    return this.downloadDocument('certificate', certificate);
+  }
+
+  _downloadFileWithProgress(address: string, fileName: string): Promise<void> {
+    return this._downloader.download(address, fileName);
+  }
+
+  _viewConsent(consent: JsonMap): Promise<void> {
+    return this._consentSigning.view(consent);
+  }
+
+  private async downloadDocument(kind: DocumentKind, record: JsonMap): Promise<void> {
+    const id = documentId(kind, record);
+    if (id === null) {
+      this._showMessage(`Invalid ${kind} id`);
+      return;
+    }
+    try {
+      const api = this._apiService;
+      if (api === undefined) throw new Error('The backend client is not ready yet');
+      const download = documentDownload(kind, id, api);
+      await this._downloadFileWithProgress(download.url, download.fileName);
+    } catch (error) {
+      this._showMessage(`Download failed: ${errorText(error)}`);
+    }
   }
 
   /** The named route without a patient: back to the login. */

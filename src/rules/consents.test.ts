@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap, JsonValue } from '../models/json';
+import {
+  capturedSignatureText,
+  consentCard,
+  consentDialog,
+  consentObject,
+  consentSigning,
+  signatureImage,
+  type SignatureImage,
+} from './consents';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
+const asPng = { src: `data:image/png;base64,${PNG}` };
+
+describe('the signature on file', () => {
+  it.each<[string, JsonValue | undefined, SignatureImage]>([
+    ['an address', 'https://clinic.example/s.png', { src: 'https://clinic.example/s.png' }],
+    ['a PNG data address', `data:image/png;base64,${PNG}`, asPng],
+    ['a JPEG data address, drawn from its data', `data:image/jpeg;base64,${PNG}`, asPng],
+    ['bare Base64', PNG, asPng],
+    ['Base64 broken over lines', `${PNG.slice(0, 10)}\n${PNG.slice(10)}`, asPng],
+    ['a map with only "dataUrl"', { dataUrl: PNG }, asPng],
+    [
+      'a map: "uri" comes first',
+      { data: 'x', uri: 'http://c.example/a.png' },
+      { src: 'http://c.example/a.png' },
+    ],
+    ['a map whose first present member is empty', { uri: null, data: '' }, null],
+    ['a map whose member is not text', { data: 12 }, null],
+    ['a map with undecodable data', { data_uri: 'not base64!' }, { unreadable: true }],
+    ['text that is neither', 'not base64!', { unreadable: true }],
+    ['another kind of address', 'content://signatures/1', { src: 'content://signatures/1' }],
+    ['an empty text', '', null],
+    ['a number', 5, null],
+  ])('%s', (_case, value, image) => {
+    expect(signatureImage(value)).toEqual(image);
+  });
+});
+
+describe('consents', () => {
+  it('a card names the consent, or its id, and shows its type and text', () => {
+    expect(
+      consentCard({
+        id: 301,
+        consent_name: 'Root canal',
+        consent_type: 'Treatment',
+        content: 'I agree',
+        signed_at: null,
+        created_at: '2024-03-05 09:35:00',
+      }),
+    ).toEqual({
+      id: '301',
+      title: 'Root canal',
+      subtitle: '2024-03-05',
+      type: 'Treatment',
+      text: 'I agree',
+    });
+    expect(consentCard({ consent_id: 7, consent_body: 'Body' })).toMatchObject({
+      id: '7',
+      title: 'Consent #7',
+      text: 'Body',
+    });
+    expect(consentCard({})).toMatchObject({ id: '', title: 'Consent' });
+  });
+
+  it.each<[JsonMap, JsonMap | null]>([
+    [{ consent: { content: 'A' } }, { content: 'A' }],
+    [{ consent: { consent: { content: 'inner' }, content: 'outer' } }, { content: 'inner' }],
+    [{ consent: 'text' }, null],
+    [{ data: {} }, null],
+  ])('the consent object of %j', (data, consent) => {
+    expect(consentObject(data)).toEqual(consent);
+  });
+
+  it('the dialog prefers the loaded consent and falls back on the list record', () => {
+    expect(
+      consentDialog(
+        { consent_name: 'Listed', content: 'listed text' },
+        { consent_type: 'Imaging', patient_signature: '' },
+      ),
+    ).toEqual({
+      title: 'Listed',
+      heading: 'Imaging',
+      text: 'listed text',
+      signature: '',
+    });
+    expect(consentDialog({}, { content: 'loaded', patient_signature: null })).toEqual({
+      title: 'Consent',
+      heading: 'Consent',
+      text: 'loaded',
+      signature: undefined,
+    });
+  });
+
+  it.each<[string, JsonMap, JsonMap | undefined, ReturnType<typeof consentSigning>]>([
+    [
+      'every value from the loaded consent and the list record',
+      { visit_id: 7002, consent_template_id: 3, content: 'listed', consent_name: 'L' },
+      { id: 42 },
+      {
+        patientId: 42,
+        visitId: 7002,
+        templateId: 3,
+        body: 'loaded',
+        name: 'Root canal',
+        type: 'Treatment',
+      },
+    ],
+    [
+      'visit 0 and template "abc" are left out; ids given as text are read',
+      { visit_id: 0, consent_template_id: 'abc', content: 'listed', consent_type: 'T' },
+      { id: '42' },
+      {
+        patientId: 42,
+        visitId: undefined,
+        templateId: undefined,
+        body: 'loaded',
+        name: 'Root canal',
+        type: 'Treatment',
+      },
+    ],
+    [
+      'no patient',
+      { visit_id: '12', consent_template_id: ' 4 ' },
+      undefined,
+      {
+        patientId: 0,
+        visitId: 12,
+        templateId: 4,
+        body: 'loaded',
+        name: 'Root canal',
+        type: 'Treatment',
+      },
+    ],
+  ])('%s', (_case, record, patient, values) => {
+    const loaded = { content: 'loaded', consent_name: 'Root canal', consent_type: 'Treatment' };
+    expect(consentSigning(record, loaded, patient)).toEqual(values);
+  });
+
+  it('the body falls back on the list record, and is empty when neither has a text', () => {
+    expect(consentSigning({ content: 'listed', consent_name: 'L' }, {}, { id: 1 })).toMatchObject({
+      body: 'listed',
+      name: 'L',
+      type: undefined,
+    });
+    expect(consentSigning({ consent_body: 'not this' }, { content: null }, { id: 1 }).body).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    ['data:image/png;base64,AAAA', 'Captured signature: data URI (26 chars)'],
+    ['AAAA', 'Captured signature: base64 (4 chars)'],
+  ])('describes %s', (signature, text) => {
+    expect(capturedSignatureText(signature)).toBe(text);
+  });
+});

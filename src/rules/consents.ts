@@ -1,0 +1,124 @@
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { formatDateLabel } from './isoDate';
+
+const present = (value: JsonValue | undefined): value is JsonValue =>
+  value !== undefined && value !== null;
+
+/** A consent's id: "id", or "consent_id" when that is absent, as text. */
+export function consentId(consent: JsonMap): string {
+  return textForm(present(consent.id) ? consent.id : consent.consent_id);
+}
+
+export function consentCard(consent: JsonMap) {
+  const id = consentId(consent);
+  return {
+    id,
+    title: present(consent.consent_name)
+      ? textForm(consent.consent_name)
+      : id === ''
+        ? 'Consent'
+        : `Consent #${id}`,
+    subtitle: formatDateLabel(
+      textForm(present(consent.signed_at) ? consent.signed_at : consent.created_at),
+    ),
+    type: textForm(consent.consent_type),
+    text: textForm(present(consent.content) ? consent.content : consent.consent_body),
+  };
+}
+
+/** The consent object of a consent reply: its "consent", or the "consent" wrapped in that. */
+export function consentObject(data: JsonMap): JsonMap | null {
+  const outer = data.consent;
+  if (!isJsonMap(outer)) return null;
+  return isJsonMap(outer.consent) ? outer.consent : outer;
+}
+
+/** What the consent dialog shows: the name, the consent's text, and the signature on file. */
+export function consentDialog(record: JsonMap, consent: JsonMap) {
+  const heading = present(consent.consent_name)
+    ? consent.consent_name
+    : present(consent.consent_type)
+      ? consent.consent_type
+      : 'Consent';
+  return {
+    title: present(record.consent_name) ? textForm(record.consent_name) : 'Consent',
+    heading: textForm(heading),
+    text: textForm(present(consent.content) ? consent.content : record.content),
+    signature: present(consent.patient_signature) ? consent.patient_signature : undefined,
+  };
+}
+
+/** The signature on file as an image: an address, or decoded Base64 data; or unreadable. */
+export type SignatureImage = { readonly src: string } | { readonly unreadable: true } | null;
+
+const WEB_ADDRESS = /^https?:\/\//;
+const IMAGE_DATA_PREFIX = /^data:image\/[^;]+;base64,/;
+
+export function signatureImage(value: JsonValue | undefined): SignatureImage {
+  if (isJsonMap(value)) {
+    const key = ['uri', 'data', 'data_uri', 'dataUrl'].find((name) => present(value[name]));
+    const text = key === undefined ? undefined : value[key];
+    if (typeof text !== 'string' || text === '') return null;
+    if (WEB_ADDRESS.test(text)) return { src: text };
+    return base64Image(text.replace(IMAGE_DATA_PREFIX, '')) ?? { unreadable: true };
+  }
+  if (typeof value !== 'string' || value === '') return null;
+  if (WEB_ADDRESS.test(value)) return { src: value };
+  const data =
+    value.startsWith('data:') && value.includes(';base64,')
+      ? value.slice(value.indexOf(';base64,') + 8)
+      : value;
+  const decoded = base64Image(data.replace(IMAGE_DATA_PREFIX, ''));
+  if (decoded !== null) return decoded;
+  // Not Base64 after all: perhaps an address of another form.
+  return URL.canParse(value) ? { src: value } : { unreadable: true };
+}
+
+/** Base64 data as a PNG data address, or null when it is not Base64. */
+function base64Image(data: string): { src: string } | null {
+  const compact = data.replace(/\s+/g, '');
+  if (compact === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1)
+    return null;
+  try {
+    atob(compact);
+  } catch {
+    return null;
+  }
+  return { src: `data:image/png;base64,${compact}` };
+}
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** An integer member as is, or its text read as a decimal integer; null when it is neither. */
+export function decimalInt(value: JsonValue | undefined): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (!present(value)) return null;
+  const text = textForm(value);
+  const parsed = DECIMAL.test(text) ? Number(text.trim()) : NaN;
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** What a signature is saved with: the consent as the patient saw it, and whose it is. */
+export function consentSigning(record: JsonMap, consent: JsonMap, patient: JsonMap | undefined) {
+  const fromEither = (key: string) =>
+    present(consent[key])
+      ? textForm(consent[key])
+      : present(record[key])
+        ? textForm(record[key])
+        : undefined;
+  const visitId = decimalInt(record.visit_id) ?? 0;
+  return {
+    patientId: patient === undefined ? 0 : (decimalInt(patient.id) ?? 0),
+    visitId: visitId >= 1 ? visitId : undefined,
+    templateId: decimalInt(record.consent_template_id) ?? undefined,
+    body: fromEither('content') ?? '',
+    name: fromEither('consent_name'),
+    type: fromEither('consent_type'),
+  };
+}
+
+/** How the captured signature is described once it is back from the pad. */
+export function capturedSignatureText(signature: string): string {
+  const form = signature.startsWith('data:') ? 'data URI' : 'base64';
+  return `Captured signature: ${form} (${signature.length} chars)`;
+}

@@ -1,0 +1,117 @@
+import { errorText } from '../../models/errors';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import type { Navigator } from '../../navigation/navigator';
+import { routes } from '../../routes';
+import {
+  capturedSignatureText,
+  consentDialog,
+  consentId,
+  consentObject,
+  consentSigning,
+  decimalInt,
+} from '../../rules/consents';
+import type { ApiService } from '../../services/apiService';
+
+/** A consent dialog open on the records screen: the list record and the consent loaded. */
+export interface OpenConsent {
+  readonly record: JsonMap;
+  readonly consent: JsonMap;
+  readonly view: ReturnType<typeof consentDialog>;
+}
+
+export interface ConsentSigningDependencies {
+  readonly api: () => ApiService | undefined;
+  readonly navigator: Navigator;
+  readonly loadedPatient: () => JsonMap | undefined;
+  readonly showMessage: (message: string, success?: boolean) => void;
+  readonly isShown: () => boolean;
+  readonly changed: () => void;
+  readonly reload: () => Promise<void>;
+}
+
+/** The consents of the records screen: read in full, and signed on the signature page. */
+export class ConsentSigning {
+  /** The consent dialogs open, the top one last. */
+  open: OpenConsent[] = [];
+
+  constructor(private readonly deps: ConsentSigningDependencies) {}
+
+  async view(record: JsonMap): Promise<void> {
+    const id = consentId(record);
+    const number = decimalInt(id) ?? 0;
+    if (id === '' || id === '0' || number < 1) {
+      this.deps.showMessage('Invalid consent id');
+      return;
+    }
+    try {
+      const api = this.deps.api();
+      if (api === undefined) throw new Error('The backend client is not ready yet');
+      const data = await api.getPatientConsentDataById(number);
+      if (Object.keys(data).length === 0) {
+        this.deps.showMessage('Patient consent data is unavailable.');
+        return;
+      }
+      const consent = consentObject(data);
+      if (consent === null || !isJsonMap(consent)) {
+        this.deps.showMessage('Invalid consent response from server.');
+        return;
+      }
+      if (!this.deps.isShown()) return;
+      this.open = [...this.open, { record, consent, view: consentDialog(record, consent) }];
+      this.deps.changed();
+    } catch (error) {
+      this.deps.showMessage(`Unable to load consent: ${errorText(error)}`);
+    }
+  }
+
+  close(dialog: OpenConsent): void {
+    this.open = this.open.filter((entry) => entry !== dialog);
+    this.deps.changed();
+  }
+
+  /**
+   * The dialog's Sign: the signature page, then the save. Never for a consent whose text the
+   * patient was not shown.
+   */
+  async sign(dialog: OpenConsent): Promise<void> {
+    this.close(dialog);
+    const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient());
+    if (values.body === '') {
+      this.deps.showMessage('Patient consent data is unavailable.');
+      return;
+    }
+    const signature = await this.deps.navigator.push<string>(routes.signature);
+    if (typeof signature !== 'string' || signature === '') {
+      this.deps.showMessage('No signature captured.');
+      return;
+    }
+    console.log(`Captured signature length: ${signature.length}`);
+    console.log(`Captured signature startsWith data:: ${signature.startsWith('data:')}`);
+    this.deps.showMessage(capturedSignatureText(signature), true);
+    try {
+      if (values.patientId < 1) {
+        this.deps.showMessage('Unable to determine patient id for signing.');
+        return;
+      }
+      const api = this.deps.api();
+      if (api === undefined) throw new Error('The backend client is not ready yet');
+      const saved = await api.savePatientConsent({
+        consentBody: values.body,
+        consentName: values.name,
+        consentTemplateId: values.templateId,
+        consentType: values.type,
+        patientId: values.patientId,
+        signature,
+        visitId: values.visitId,
+      });
+      if (!saved) {
+        this.deps.showMessage('Failed to sign consent.');
+        return;
+      }
+      this.deps.showMessage('Consent signed successfully.', true);
+      await this.deps.reload();
+    } catch (error) {
+      this.deps.showMessage(`Sign failed: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, save } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import SignaturePad from 'signature_pad';
+import { useNavigator } from '../../navigation/NavigatorProvider';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { showPlainToast, showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { SignatureCaptureController } from './signatureCaptureController';
+import './SignatureCaptureScreen.css';
+
+/** Draws a signature with a finger; closes with it as a PNG data address. */
+export default function SignatureCaptureScreen() {
+  const navigator = useNavigator();
+  const capture = useController(
+    () => new SignatureCaptureController({ navigator, showToast, showPlainToast }),
+  );
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const surface = canvas.current;
+    if (surface === null) return;
+    // A steady black line: no thinning with speed, as there is no pressure either.
+    const pad = new SignaturePad(surface, {
+      penColor: 'black',
+      minWidth: 2,
+      maxWidth: 2,
+      backgroundColor: 'rgb(255, 255, 255)',
+    });
+    // Drawn at the screen's pixel density; a new size keeps what was drawn.
+    const fit = () => {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      surface.width = surface.offsetWidth * ratio;
+      surface.height = surface.offsetHeight * ratio;
+      surface.getContext('2d')?.scale(ratio, ratio);
+      pad.fromData(pad.toData());
+    };
+    const resized = new ResizeObserver(fit);
+    resized.observe(surface);
+    capture.attachPad(pad);
+    return () => {
+      resized.disconnect();
+      pad.off();
+      capture.attachPad(null);
+    };
+  }, [capture]);
+
+  return (
+    <AppScaffold
+      title="Capture Signature"
+      body={
+        <div className="signature-body">
+          <h1 className="signature-title">Capture Signature</h1>
+          <canvas
+            ref={canvas}
+            className="signature-pad"
+            role="img"
+            aria-label="Signature pad: sign here with your finger"
+          />
+          <div className="signature-actions">
+            <IonButton fill="outline" onClick={() => capture.clear()}>
+              <IonIcon slot="start" icon={close} aria-hidden="true" />
+              Clear
+            </IonButton>
+            <IonButton
+              className="signature-save"
+              disabled={capture._isSaving}
+              onClick={() => void capture._saveSignature()}
+            >
+              <IonIcon slot="start" icon={save} aria-hidden="true" />
+              {capture._isSaving ? 'Saving...' : 'Save Signature'}
+            </IonButton>
+          </div>
+        </div>
+      }
+    />
+  );
+}
