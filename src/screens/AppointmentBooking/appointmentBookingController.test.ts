@@ -171,6 +171,11 @@ describe('the patient', () => {
     expect(toasts.at(-1)).toEqual([offer, false]);
     expect(dialogs.shown).toEqual([`403 Forbidden: ${offer}`]);
     await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
+
+    // A key saved there is the one the page asks with once it is back on top.
+    await clinic.platform.preferences.setString('api_key', 'a-new-key');
+    navigator.pop();
+    await vi.waitFor(() => expect(booking._apiService?.apiKey).toBe('a-new-key'));
   });
 });
 

@@ -237,8 +237,13 @@ export class AppointmentBookingController extends ScreenController {
         { text: 'Cancel', role: 'cancel' },
         { text: 'Open API Settings' },
       ])
-      .then((choice) => {
-        if (choice === 'Open API Settings') void this.deps.navigator.push(routes.settings);
+      .then(async (choice) => {
+        if (choice !== 'Open API Settings') return;
+        await this.deps.navigator.push(routes.settings);
+        // Whatever was stored there is what this page asks with from now on.
+        this._apiService = await ApiService.create(this.deps.apiOptions).catch(
+          () => this._apiService,
+        );
       });
   }
 

@@ -8,6 +8,7 @@ import {
   lockClosed,
   logIn,
   logOutOutline,
+  settingsOutline,
   time,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -52,9 +53,18 @@ export default function HomeScreen() {
       patient={loggedIn ? home._selectedPatient : undefined}
       actions={
         loggedIn && (
-          <IonButton onClick={() => void home._logout()} aria-label="Logout" title="Logout">
-            <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-          </IonButton>
+          <>
+            <IonButton
+              onClick={() => void home.openSettings()}
+              aria-label="Settings"
+              title="Settings"
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton onClick={() => void home._logout()} aria-label="Logout" title="Logout">
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+            </IonButton>
+          </>
         )
       }
       body={

@@ -606,6 +606,16 @@ describe('logged in', () => {
     ]);
   });
 
+  it('opens the settings without a patient, then asks with what was stored there', async () => {
+    const opening = h.home.openSettings();
+    await h.navigator.opened();
+    await h.platform.preferences.setString('api_base_url', 'clinic.example/');
+    h.navigator.pop();
+    await opening;
+    expect(h.navigator.pushes).toEqual([{ route: '/settings', args: undefined }]);
+    expect(h.home._apiService?.baseUrl).toBe('https://clinic.example');
+  });
+
   it('recounts the unread messages as soon as the messages screen is popped, every time', async () => {
     for (const id of [11, 14]) {
       const opening = h.home.openMessages();

@@ -363,6 +363,12 @@ export class HomeController extends ScreenController {
     await this.badges._refreshMessageBadgeCount();
   }
 
+  /** The settings page; the dashboard's requests use what was stored there. */
+  async openSettings(): Promise<void> {
+    await this.deps.navigator.push(routes.settings);
+    this._apiService = await ApiService.create(this.deps.apiOptions).catch(() => this._apiService);
+  }
+
   // ---- lifecycle ----
 
   didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {

@@ -1,5 +1,125 @@
-import { PendingScreen } from '../../widgets/PendingScreen';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { eye, eyeOff, refresh, save, wifi } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { ionicDialogs } from '../../widgets/dialogs';
+import { IonToggle } from '../../widgets/screenComponents';
+import { TextField } from '../../widgets/TextField';
+import { showToast } from '../../widgets/toast';
+import { useController } from '../useController';
+import { SettingsController } from './settingsController';
+import './SettingsScreen.css';
 
+/** The backend's address and key, and the fingerprint lock. */
 export default function SettingsScreen() {
-  return <PendingScreen title="API Settings" />;
+  const settings = useController(
+    () => new SettingsController({ showToast, dialogs: ionicDialogs }),
+  );
+  useEffect(() => void settings._loadSettings(), [settings]);
+
+  return (
+    <AppScaffold
+      title="API Settings"
+      body={
+        settings._isLoading ? (
+          <div className="settings-progress">
+            <IonSpinner name="circular" aria-label="Loading settings" />
+          </div>
+        ) : (
+          <SettingsForm settings={settings} />
+        )
+      }
+    />
+  );
+}
+
+function SettingsForm({ settings }: { settings: SettingsController }) {
+  const shown = settings._isApiKeyShown;
+  return (
+    <div className="settings-body">
+      <h1 className="settings-heading">Configure API Settings</h1>
+      <TextField
+        label="Base URL"
+        type="url"
+        inputmode="url"
+        autocapitalize="off"
+        spellcheck={false}
+        helperText="e.g., https://clinic.example.com"
+        value={settings._baseUrlController}
+        onText={(text) => settings.setBaseUrlText(text)}
+      />
+      <TextField
+        label="API Key"
+        type={shown ? 'text' : 'password'}
+        autocapitalize="off"
+        autocomplete="off"
+        spellcheck={false}
+        helperText="Enter your API key"
+        value={settings._apiKeyController}
+        onText={(text) => settings.setApiKeyText(text)}
+      >
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="settings-key-visibility"
+          aria-label={shown ? 'Hide API key' : 'Show API key'}
+          title={shown ? 'Hide API key' : 'Show API key'}
+          onClick={() => settings.toggleApiKeyShown()}
+        >
+          <IonIcon slot="icon-only" icon={shown ? eyeOff : eye} aria-hidden="true" />
+        </IonButton>
+      </TextField>
+      <div className="settings-row">
+        <IonButton onClick={() => void settings._saveSettings()}>
+          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          Save Settings
+        </IonButton>
+        <IonButton fill="outline" onClick={() => void settings._resetToDefaults()}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          Reset
+        </IonButton>
+      </div>
+      <IonButton
+        fill="outline"
+        expand="block"
+        disabled={settings._isTesting}
+        onClick={() => void settings._testApi()}
+      >
+        <IonIcon slot="start" icon={wifi} aria-hidden="true" />
+        {settings._isTesting ? 'Testing...' : 'Test API'}
+      </IonButton>
+
+      <hr className="settings-divider" />
+      <h2 className="settings-subheading">Security Settings</h2>
+      {settings.isLockSwitchShown && <LockSwitch settings={settings} />}
+      {!settings._isBiometricAvailable && (
+        <p className="settings-unavailable">
+          Biometric authentication is not available on this device.
+        </p>
+      )}
+
+      <hr className="settings-divider" />
+      <h2 className="settings-subheading">Default Values:</h2>
+      <p className="settings-defaults">Base URL: {settings.defaultBaseUrl}</p>
+    </div>
+  );
+}
+
+function LockSwitch({ settings }: { settings: SettingsController }) {
+  const enabled = settings._isFingerprintLockEnabled;
+  return (
+    <IonToggle
+      className="settings-lock"
+      justify="space-between"
+      checked={enabled}
+      helperText={enabled ? 'Lock enabled - authenticate to unlock app' : 'Lock disabled'}
+      onIonChange={(event) => {
+        // The switch shows the outcome, not the flip: back to what is known until then.
+        event.target.checked = enabled;
+        void settings._toggleFingerprintLock(event.detail.checked);
+      }}
+    >
+      Fingerprint Lock
+    </IonToggle>
+  );
 }
