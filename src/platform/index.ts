@@ -9,6 +9,7 @@ import { CapacitorLocalAuth } from './capacitor/capacitorLocalAuth';
 import { CapacitorNotifications } from './capacitor/capacitorNotifications';
 import { CapacitorPermissions } from './capacitor/capacitorPermissions';
 import { CapacitorPreferences } from './capacitor/capacitorPreferences';
+import { NativeHttp } from './capacitor/nativeHttp';
 import type { ExactAlarmPort } from './exactAlarm';
 import type { FilesPort } from './files';
 import type { LifecyclePort } from './lifecycle';
@@ -35,12 +36,10 @@ export interface Platform extends ServicePlatform {
 }
 
 function createPlatform(): Platform {
-  // On Android, CapacitorHttp takes over fetch, so one HTTP adapter serves both.
-  const http = new FetchHttp();
   if (Capacitor.isNativePlatform()) {
     return {
       preferences: new CapacitorPreferences(),
-      http,
+      http: new NativeHttp(),
       badge: new CapacitorBadge(),
       localAuth: new CapacitorLocalAuth(),
       notifications: new CapacitorNotifications(),
@@ -53,7 +52,7 @@ function createPlatform(): Platform {
   }
   return {
     preferences: new WebPreferences(),
-    http,
+    http: new FetchHttp(),
     badge: new WebBadge(),
     localAuth: new WebAuthnLocalAuth(),
     notifications: new WebNotifications(),

@@ -32,8 +32,13 @@ const REFUSALS: Partial<Record<BiometryErrorType, LocalAuthErrorCode>> = {
   [BiometryErrorType.notInteractive]: 'Other',
 };
 
+/** What this adapter needs of the biometric-auth plugin. */
+export type BiometricAuthPlugin = Pick<typeof BiometricAuth, 'checkBiometry' | 'authenticate'>;
+
 /** Fingerprint and device credential on Android, through the biometric-auth plugin. */
 export class CapacitorLocalAuth implements LocalAuthPort {
+  constructor(private readonly plugin: BiometricAuthPlugin = BiometricAuth) {}
+
   async canCheckBiometrics(): Promise<boolean> {
     return (await this.check()).isAvailable;
   }
@@ -54,7 +59,7 @@ export class CapacitorLocalAuth implements LocalAuthPort {
 
   async authenticate(options: AuthenticateOptions): Promise<boolean> {
     try {
-      await BiometricAuth.authenticate({
+      await this.plugin.authenticate({
         reason: options.reason,
         androidTitle: 'Patient Portal',
         androidSubtitle: options.reason,
@@ -71,6 +76,6 @@ export class CapacitorLocalAuth implements LocalAuthPort {
   }
 
   private check(): Promise<CheckBiometryResult> {
-    return BiometricAuth.checkBiometry();
+    return this.plugin.checkBiometry();
   }
 }

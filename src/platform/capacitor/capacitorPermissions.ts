@@ -3,7 +3,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { PermissionsPort, PermissionState } from '../permissions';
 
 /** The app's own native plugin for the permissions Capacitor has no plugin for. */
-interface AppPermissionsPlugin {
+export interface AppPermissionsPlugin {
   batteryExemptionStatus(): Promise<{ state: PermissionState }>;
   requestBatteryExemption(): Promise<{ state: PermissionState }>;
   storageStatus(): Promise<{ state: PermissionState }>;
@@ -11,36 +11,47 @@ interface AppPermissionsPlugin {
   openAppSettings(): Promise<void>;
 }
 
-const native = registerPlugin<AppPermissionsPlugin>('AppPermissions');
+/** What this adapter needs of Capacitor's Local Notifications plugin. */
+export type NotificationPermissionsPlugin = Pick<
+  typeof LocalNotifications,
+  'checkPermissions' | 'requestPermissions'
+>;
 
 /** Android's runtime permissions: notifications through Capacitor, the rest natively. */
 export class CapacitorPermissions implements PermissionsPort {
+  constructor(
+    private readonly notifications: NotificationPermissionsPlugin = LocalNotifications,
+    private readonly native: AppPermissionsPlugin = registerPlugin<AppPermissionsPlugin>(
+      'AppPermissions',
+    ),
+  ) {}
+
   async notificationStatus(): Promise<PermissionState> {
-    return fromPlugin((await LocalNotifications.checkPermissions()).display);
+    return fromPlugin((await this.notifications.checkPermissions()).display);
   }
 
   async requestNotification(): Promise<PermissionState> {
-    return fromPlugin((await LocalNotifications.requestPermissions()).display);
+    return fromPlugin((await this.notifications.requestPermissions()).display);
   }
 
   async batteryExemptionStatus(): Promise<PermissionState> {
-    return (await native.batteryExemptionStatus()).state;
+    return (await this.native.batteryExemptionStatus()).state;
   }
 
   async requestBatteryExemption(): Promise<PermissionState> {
-    return (await native.requestBatteryExemption()).state;
+    return (await this.native.requestBatteryExemption()).state;
   }
 
   async storageStatus(): Promise<PermissionState> {
-    return (await native.storageStatus()).state;
+    return (await this.native.storageStatus()).state;
   }
 
   async requestStorage(): Promise<PermissionState> {
-    return (await native.requestStorage()).state;
+    return (await this.native.requestStorage()).state;
   }
 
   openAppSettings(): Promise<void> {
-    return native.openAppSettings();
+    return this.native.openAppSettings();
   }
 }
 

@@ -1,8 +1,7 @@
 import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
 
 /**
- * HTTP through fetch: the browser's, Node's in tests, and on Android Capacitor's native
- * HTTP, which takes over fetch when CapacitorHttp is enabled. Redirects are not followed (a
+ * HTTP through fetch: the browser's, and Node's in tests. Redirects are not followed (a
  * followed POST comes back as a GET without its body): a redirect is the reply. A browser
  * hides such a reply's status, so there it is an error of its own.
  */

@@ -1,0 +1,72 @@
+package com.kelvora_dental.app;
+
+import android.content.Context;
+import android.content.Intent;
+import android.net.Uri;
+import android.os.PowerManager;
+import android.provider.Settings;
+import androidx.activity.result.ActivityResult;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * The permissions Capacitor has no plugin for: the exemption from battery optimisation, and
+ * storage (the app keeps its files in its own directory, which needs none).
+ */
+@CapacitorPlugin(name = "AppPermissions")
+public class AppPermissionsPlugin extends Plugin {
+    @PluginMethod
+    public void batteryExemptionStatus(PluginCall call) {
+        resolveState(call, isExempt() ? "granted" : "prompt");
+    }
+
+    @PluginMethod
+    public void requestBatteryExemption(PluginCall call) {
+        if (isExempt()) {
+            resolveState(call, "granted");
+            return;
+        }
+        Intent intent = new Intent(Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS);
+        intent.setData(Uri.parse("package:" + getContext().getPackageName()));
+        startActivityForResult(call, intent, "batteryRequestClosed");
+    }
+
+    @ActivityCallback
+    private void batteryRequestClosed(PluginCall call, ActivityResult result) {
+        if (call != null) resolveState(call, isExempt() ? "granted" : "denied");
+    }
+
+    @PluginMethod
+    public void storageStatus(PluginCall call) {
+        resolveState(call, "granted");
+    }
+
+    @PluginMethod
+    public void requestStorage(PluginCall call) {
+        resolveState(call, "granted");
+    }
+
+    @PluginMethod
+    public void openAppSettings(PluginCall call) {
+        Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS);
+        intent.setData(Uri.parse("package:" + getContext().getPackageName()));
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        getContext().startActivity(intent);
+        call.resolve();
+    }
+
+    private boolean isExempt() {
+        PowerManager power = (PowerManager) getContext().getSystemService(Context.POWER_SERVICE);
+        return power != null && power.isIgnoringBatteryOptimizations(getContext().getPackageName());
+    }
+
+    private static void resolveState(PluginCall call, String state) {
+        JSObject answer = new JSObject();
+        answer.put("state", state);
+        call.resolve(answer);
+    }
+}

@@ -1,0 +1,27 @@
+/**
+ * What the Background Runner's JavaScript engine offers besides the language: its event
+ * registration, its key-value store, and a fetch that takes a method, headers and a body.
+ */
+export interface RunnerKV {
+  get(key: string): { value: string | null | undefined } | null | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface RunnerResponse {
+  readonly status: number;
+  readonly headers?: unknown;
+  arrayBuffer?(): Promise<ArrayBuffer>;
+  text(): Promise<string>;
+}
+
+export type RunnerFetch = (
+  url: string,
+  options: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<RunnerResponse>;
+
+export type RunnerHandler = (
+  resolve: (value?: unknown) => void,
+  reject: (error: unknown) => void,
+  args: unknown,
+) => void;
