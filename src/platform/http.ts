@@ -26,3 +26,15 @@ export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
   stream(request: HttpRequest): Promise<HttpStream>;
 }
+
+/** A reply already read whole, as a stream of one chunk of its length. */
+export function streamOfWholeReply(reply: HttpResponse): HttpStream {
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    contentLength: reply.body.length,
+    chunks: (async function* () {
+      yield reply.body;
+    })(),
+  };
+}

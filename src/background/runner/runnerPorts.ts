@@ -1,6 +1,12 @@
 import type { BackgroundPorts } from '../backgroundBadgeRefresh';
 import type { BadgePort } from '../../platform/badge';
-import type { HttpPort, HttpRequest, HttpResponse } from '../../platform/http';
+import {
+  streamOfWholeReply,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpStream,
+} from '../../platform/http';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -58,7 +64,7 @@ export function runnerPorts(
   };
 }
 
-/** The runner's fetch: it follows no redirect of its own accord we could stop, nor streams. */
+/** The runner's fetch, which reads a reply whole. */
 class RunnerHttp implements HttpPort {
   constructor(private readonly runnerFetch: RunnerFetch) {}
 
@@ -71,16 +77,8 @@ class RunnerHttp implements HttpPort {
     return { status: response.status, headers: headersOf(response), body: await bodyOf(response) };
   }
 
-  async stream(request: HttpRequest) {
-    const reply = await this.send(request);
-    return {
-      status: reply.status,
-      headers: reply.headers,
-      contentLength: reply.body.length,
-      chunks: (async function* () {
-        yield reply.body;
-      })(),
-    };
+  async stream(request: HttpRequest): Promise<HttpStream> {
+    return streamOfWholeReply(await this.send(request));
   }
 }
 

@@ -1,5 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
+import {
+  streamOfWholeReply,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpStream,
+} from '../http';
 
 /** The app's own native HTTP plugin: the reply as the server sent it, body in Base64. */
 export interface NativeHttpPlugin {
@@ -43,15 +49,7 @@ export class NativeHttp implements HttpPort {
   }
 
   async stream(request: HttpRequest): Promise<HttpStream> {
-    const reply = await this.send(request);
-    return {
-      status: reply.status,
-      headers: reply.headers,
-      contentLength: reply.body.length,
-      chunks: (async function* () {
-        yield reply.body;
-      })(),
-    };
+    return streamOfWholeReply(await this.send(request));
   }
 }
 
