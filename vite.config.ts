@@ -14,7 +14,15 @@ export default defineConfig({
     // The entry holds React, Ionic's core and the login; the screens are chunks of their own.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id),
+        // @ionic/react makes its wrappers with calls not marked pure, and classes extending
+        // `React.PureComponent` (a property read): unused ones, its icon's among them with a
+        // second copy of the component runtime, would stay. No code here or in those
+        // libraries reads a property only for the read's own effect.
+        manualPureFunctions: ['createForwardRef'],
+        propertyReadSideEffects: false,
+      },
     },
   },
   test: {

@@ -157,6 +157,8 @@ test('the icon number equals the dashboard count after the list closes', async (
 
 test('pulling the list down reloads it', async ({ page, request }) => {
   await openMyAppointments(page, request);
+  // Ionic takes no pull while the page is still sliding in.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const before = (await requestsTo(request, 'get_patient_appointments')).length;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

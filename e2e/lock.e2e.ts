@@ -77,6 +77,8 @@ test('three refused touches over a page, then "Log out": the login form, no bann
   await visiblePage(page)
     .getByRole('button', { name: /History \/ Medical Records/ })
     .click();
+  await expect(page).toHaveURL(/\/patient-history$/);
+  await expect(visiblePage(page).locator('.patient-banner')).toHaveCount(1);
   await expect(visiblePage(page).locator('.patient-banner')).toContainText('Abebe');
   await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
   await addFingerprint(page, false);

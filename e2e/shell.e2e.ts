@@ -43,6 +43,25 @@ for (const [path, title] of namedRoutes) {
   });
 }
 
+test('the login fetches no web font; once it is idle the pages are fetched, and a tap fetches no script', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp(page);
+  await expect(visiblePage(page).getByLabel('Mobile Number')).toBeEditable();
+  // The screens' chunks come in the background, the booking page's among them.
+  await expect
+    .poll(() => fetched.filter((path) => /AppointmentBookingScreen-[\w-]+\.js$/.test(path)))
+    .toHaveLength(1);
+  await page.waitForLoadState('networkidle');
+  const beforeTap = fetched.length;
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
+  expect(fetched.slice(beforeTap).filter((path) => path.endsWith('.js'))).toEqual([]);
+  expect(fetched.filter((path) => /\.(woff2?|ttf)$/.test(path))).toEqual([]);
+});
+
 test('Book Appointment opens the booking page above home; system back returns', async ({
   page,
 }) => {

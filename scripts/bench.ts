@@ -1,18 +1,19 @@
-// `npm run bench`: how fast the built app draws what matters, measured in Chromium at a
-// phone's size against the demo clinic. Figures, not a test: it prints them and exits 0.
+// `npm run bench`: how fast the built app starts and draws what matters, measured in
+// Chromium at a phone's size against the demo clinic. Figures, not a test: it prints them
+// and exits 0.
 import { chromium, type Page } from '@playwright/test';
 import { build, loadEnv, preview } from 'vite';
 import { startDemoServer } from '../demo-backend/server';
+import { benchStartup, median, serveBlankPage } from './bench-startup';
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VISITS = 200;
 const DEMO_PORT = 8787;
 const APP_PORT = 4183;
+const BLANK_PORT = 4184;
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A visit with every encounter field filled, as a busy clinic writes them. */
 function visit(index: number) {
@@ -50,11 +51,18 @@ async function main(): Promise<void> {
     printSms: () => {},
   });
   const server = await preview({ preview: { port: APP_PORT, strictPort: true }, logLevel: 'warn' });
+  const blank = await serveBlankPage(BLANK_PORT);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-gpu', '--no-first-run'],
   });
   try {
+    await benchStartup(
+      browser,
+      `http://localhost:${APP_PORT}/`,
+      `http://localhost:${BLANK_PORT}/`,
+      RUNS,
+    );
     const busy = await measureRecords(
       browser,
       demo.url,
@@ -79,6 +87,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
     await demo.close();
   }
 }

@@ -1,7 +1,8 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
+import { lazyScreen, whenIdle, type LazyScreen } from './navigation/lazyScreen';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
 import { RoutedPage } from './navigation/RoutedPage';
 import { platform } from './platform';
@@ -18,28 +19,44 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-// Amharic names must read right where the device has no Ethiopic font (loaded only when used).
-import '@fontsource/noto-sans-ethiopic/400.css';
-import '@fontsource/noto-sans-ethiopic/600.css';
+import './theme/fonts.css';
 import './theme/theme.css';
 
 export const APP_TITLE = 'Patient Portal';
 
-// Each routed screen is its own chunk, loaded when first opened.
-const namedScreens: [string, LazyExoticComponent<ComponentType>][] = [
+// Each routed screen is its own chunk, fetched in the background once the login is drawn.
+const namedScreens: [string, LazyScreen][] = [
   [
     routes.bookAppointment,
-    lazy(() => import('./screens/AppointmentBooking/AppointmentBookingScreen')),
+    lazyScreen(() => import('./screens/AppointmentBooking/AppointmentBookingScreen')),
   ],
-  [routes.appointments, lazy(() => import('./screens/AppointmentList/AppointmentListScreen'))],
-  [routes.messages, lazy(() => import('./screens/Messages/MessagesScreen'))],
-  [routes.patientHistory, lazy(() => import('./screens/PatientHistory/PatientHistoryScreen'))],
-  [routes.settings, lazy(() => import('./screens/Settings/SettingsScreen'))],
-  [routes.signature, lazy(() => import('./screens/SignatureCapture/SignatureCaptureScreen'))],
+  [
+    routes.appointments,
+    lazyScreen(() => import('./screens/AppointmentList/AppointmentListScreen')),
+  ],
+  [routes.messages, lazyScreen(() => import('./screens/Messages/MessagesScreen'))],
+  [
+    routes.patientHistory,
+    lazyScreen(() => import('./screens/PatientHistory/PatientHistoryScreen')),
+  ],
+  [routes.settings, lazyScreen(() => import('./screens/Settings/SettingsScreen'))],
+  [routes.signature, lazyScreen(() => import('./screens/SignatureCapture/SignatureCaptureScreen'))],
 ];
+
+/**
+ * The screens' chunks, and Ionic's page transition, which it fetches itself on the first
+ * navigation: a tap then waits for no download.
+ */
+function prefetchPages(): void {
+  for (const [, screen] of namedScreens) void screen.prefetch().catch(() => {});
+  void import('@ionic/core/components')
+    .then(({ mdTransitionAnimation }) => mdTransitionAnimation)
+    .catch(() => {});
+}
 
 /** The root of the app: theme, home screen and named routes. */
 export function MyApp() {
+  useEffect(() => whenIdle(prefetchPages), []);
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -53,15 +70,13 @@ export function MyApp() {
                 </RoutedPage>
               }
             />
-            {namedScreens.map(([path, Screen]) => (
+            {namedScreens.map(([path, { Component: Screen }]) => (
               <Route
                 key={path}
                 path={path}
                 element={
                   <RoutedPage path={path}>
-                    <Suspense fallback={null}>
-                      <Screen />
-                    </Suspense>
+                    <Screen />
                   </RoutedPage>
                 }
               />

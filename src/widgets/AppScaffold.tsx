@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -13,6 +12,7 @@ import { useState, type ReactNode } from 'react';
 import logoUrl from '../assets/WhiteLogo.png';
 import type { JsonMap } from '../models/json';
 import { loggedInBannerText } from '../rules/patientDisplay';
+import { AppIcon } from './AppIcon';
 import './AppScaffold.css';
 
 export interface AppScaffoldProps {
@@ -57,7 +57,7 @@ export function AppScaffold({
         </IonToolbar>
         {patient && (
           <div className="patient-banner">
-            <IonIcon icon={person} aria-hidden="true" />
+            <AppIcon icon={person} />
             <span>{loggedInBannerText(patient)}</span>
           </div>
         )}

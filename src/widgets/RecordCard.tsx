@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import './RecordCard.css';
+import { AppIcon } from './AppIcon';
 
 /**
  * A card of the records screen: a brand-blue header with its title and subtitle, opening
@@ -108,7 +109,7 @@ export function RecordCardAction({
       title={label}
       onClick={onClick}
     >
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+      <AppIcon slot="icon-only" icon={icon} />
     </IonButton>
   );
 }

@@ -1,6 +1,14 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { maskSecrets } from '../rules/secrets';
+
+/** Ionic's alert, its code fetched with the first dialog rather than at start-up. */
+async function alerts() {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  return alertController;
+}
 
 export interface DialogButton {
   readonly text: string;
@@ -36,8 +44,9 @@ export interface Dialogs {
 
 export const ionicDialogs: Dialogs = {
   async alert(header, message, buttons) {
-    defineCustomElement();
-    const alert = await alertController.create({
+    const alert = await (
+      await alerts()
+    ).create({
       header,
       message: maskSecrets(message),
       buttons: buttons.map((button) => ({ text: button.text, role: button.role ?? button.text })),
@@ -48,8 +57,9 @@ export const ionicDialogs: Dialogs = {
   },
 
   async prompt(request) {
-    defineCustomElement();
-    const alert = await alertController.create({
+    const alert = await (
+      await alerts()
+    ).create({
       header: request.header,
       message: maskSecrets(request.message),
       cssClass: 'prompt-dialog',

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { Appointment } from '../../models/appointment';
@@ -15,6 +15,7 @@ import { useController } from '../useController';
 import { AppointmentListController } from './appointmentListController';
 import { EditAppointmentDialogView } from './EditAppointmentDialogView';
 import './AppointmentListScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The appointment list: the patient's own, or, opened by its route, a day's and a search's. */
 export default function AppointmentListScreen() {
@@ -47,7 +48,7 @@ function RefreshButton({ list }: { list: AppointmentListController }) {
       disabled={list._isLoading}
       onClick={() => void list._loadAppointments()}
     >
-      <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+      <AppIcon slot="start" icon={refresh} />
       Refresh
     </IonButton>
   );
@@ -147,14 +148,14 @@ function AppointmentCard({
               fill="outline"
               onClick={() => void list._showEditAppointmentDialog(appointment)}
             >
-              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+              <AppIcon slot="start" icon={createOutline} />
               Edit
             </IonButton>
             <IonButton
               className="cancel-button"
               onClick={() => void list._showCancelAppointmentDialog(appointment)}
             >
-              <IonIcon slot="start" icon={closeCircleOutline} aria-hidden="true" />
+              <AppIcon slot="start" icon={closeCircleOutline} />
               Cancel
             </IonButton>
           </div>

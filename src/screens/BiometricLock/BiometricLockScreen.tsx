@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { fingerPrint, logOutOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { LockRequest } from './lockPresenter';
@@ -6,6 +6,7 @@ import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { BiometricLockController } from './biometricLockController';
 import './BiometricLockScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The full-screen fingerprint lock. */
 export function BiometricLockScreen({
@@ -23,11 +24,7 @@ export function BiometricLockScreen({
   const iconState = lock._isAuthenticating ? 'busy' : lock.tooManyFailures ? 'failed' : 'idle';
   return (
     <main className="lock-body">
-      <IonIcon
-        icon={fingerPrint}
-        className={`lock-icon lock-icon-${iconState}`}
-        aria-hidden="true"
-      />
+      <AppIcon icon={fingerPrint} className={`lock-icon lock-icon-${iconState}`} />
       <h1 id="lock-heading">Unlock App</h1>
       <p className="lock-status" role="status" aria-live="polite">
         {lock._status}
@@ -36,13 +33,13 @@ export function BiometricLockScreen({
         <IonSpinner name="circular" aria-label="Authenticating" />
       ) : (
         <IonButton onClick={() => void lock._authenticate()}>
-          <IonIcon slot="start" icon={fingerPrint} aria-hidden="true" />
+          <AppIcon slot="start" icon={fingerPrint} />
           Try Again
         </IonButton>
       )}
       {lock.offersLogout && !lock._isAuthenticating && (
         <IonButton fill="outline" onClick={() => void lock.logOut()}>
-          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={logOutOutline} />
           Log out
         </IonButton>
       )}

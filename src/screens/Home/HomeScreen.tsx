@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   calendar,
@@ -24,6 +24,7 @@ import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { HomeController } from './homeController';
 import './HomeScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
@@ -59,10 +60,10 @@ export default function HomeScreen() {
               aria-label="Settings"
               title="Settings"
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+              <AppIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
             <IonButton onClick={() => void home._logout()} aria-label="Logout" title="Logout">
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+              <AppIcon slot="icon-only" icon={logOutOutline} />
             </IonButton>
           </>
         )
@@ -70,7 +71,7 @@ export default function HomeScreen() {
       body={
         <div className="home-body">
           <IonButton expand="block" onClick={() => void home.openBooking()}>
-            <IonIcon slot="start" icon={calendar} aria-hidden="true" />
+            <AppIcon slot="start" icon={calendar} />
             Book Appointment
           </IonButton>
           {loggedIn ? <Dashboard home={home} /> : <LoginCard home={home} />}
@@ -86,7 +87,7 @@ function LoginCard({ home }: { home: HomeController }) {
     <IonCard className="login-card">
       <IonCardContent>
         <h2 className="login-heading">
-          <IonIcon icon={logIn} aria-hidden="true" />
+          <AppIcon icon={logIn} />
           Login with Mobile
         </h2>
         <TextField
@@ -99,7 +100,7 @@ function LoginCard({ home }: { home: HomeController }) {
           value={home._mobile}
           onText={(text) => home.setMobile(text)}
         >
-          <IonIcon slot="start" icon={call} aria-hidden="true" />
+          <AppIcon slot="start" icon={call} />
         </TextField>
         {home._isSearchingPatients && (
           <div className="login-progress">
@@ -119,7 +120,7 @@ function LoginCard({ home }: { home: HomeController }) {
                 <span className="patient-choice-label">
                   {patientName(patient)} • {textForm(patient.mobile)}
                 </span>
-                <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+                <AppIcon slot="end" icon={arrowForward} />
               </IonButton>
             ))}
           </div>
@@ -141,7 +142,7 @@ function LoginCard({ home }: { home: HomeController }) {
               onText={(text) => home.setOtp(text)}
               onKeyDown={(event) => event.key === 'Enter' && void home._verifyOtp()}
             >
-              <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+              <AppIcon slot="start" icon={lockClosed} />
             </TextField>
             <IonButton expand="block" onClick={() => void home._verifyOtp()}>
               Verify OTP
@@ -166,7 +167,7 @@ function Dashboard({ home }: { home: HomeController }) {
         My Appointments
       </IonButton>
       <IonButton expand="block" onClick={() => void home.openHistory()}>
-        <IonIcon slot="start" icon={time} aria-hidden="true" />
+        <AppIcon slot="start" icon={time} />
         History / Medical Records
       </IonButton>
       <IonButton expand="block" onClick={() => void home.openMessages()}>
@@ -196,7 +197,7 @@ function CountBadgeIcon({
 }) {
   return (
     <span slot="start" className="badge-icon">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
       {count > 0 && (
         <span
           className="count-badge"

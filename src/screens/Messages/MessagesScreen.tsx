@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { mailOpenOutline, mailUnread, openOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
@@ -13,6 +13,7 @@ import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { MessagesController } from './messagesController';
 import './MessagesScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The patient's messages and the clinic's general notifications. */
 export default function MessagesScreen() {
@@ -32,7 +33,7 @@ export default function MessagesScreen() {
             title="Refresh"
             onClick={() => void messages._loadNotifications()}
           >
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            <AppIcon slot="icon-only" icon={refresh} />
           </IonButton>
         )
       }
@@ -66,7 +67,7 @@ function Lists({ messages }: { messages: MessagesController }) {
           title="Refresh messages"
           onClick={() => void messages._loadNotifications()}
         >
-          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          <AppIcon slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       {messages._isLoading ? (
@@ -171,12 +172,7 @@ function MessageCard({
             <div className="message-title">{title}</div>
             <div className="message-subtitle">{subtitle}</div>
           </div>
-          <IonIcon
-            className={`message-icon ${iconClass ?? ''}`}
-            icon={icon}
-            aria-label={iconLabel}
-            aria-hidden={iconLabel === undefined ? 'true' : undefined}
-          />
+          <AppIcon className={`message-icon ${iconClass ?? ''}`} icon={icon} label={iconLabel} />
         </IonCardContent>
       </IonCard>
     </li>

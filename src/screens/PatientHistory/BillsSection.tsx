@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import type { JsonMap } from '../../models/json';
 import { textForm } from '../../models/json';
@@ -16,12 +15,13 @@ import { formatDateLabel } from '../../rules/isoDate';
 import { RecordCard } from '../../widgets/RecordCard';
 import type { PatientHistoryController } from './patientHistoryController';
 import { SummaryRow } from './SummaryRow';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The pulsing banner with what the patient still owes over all bills. */
 export function AmountDueBanner({ bills }: { bills: readonly JsonMap[] }) {
   return (
     <div className="amount-due-banner" role="status">
-      <IonIcon icon={receiptOutline} aria-hidden="true" />
+      <AppIcon icon={receiptOutline} />
       <span className="amount-due-label">Total Amount Due</span>
       <span className="amount-due-value">{formatMoney(totalAmountDue(bills))}</span>
     </div>

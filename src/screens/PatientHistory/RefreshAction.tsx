@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { PatientHistoryController } from './patientHistoryController';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** Reloads every section, not only the one shown. */
 export function RefreshAction({
@@ -17,7 +18,7 @@ export function RefreshAction({
       title={label}
       onClick={() => void records._loadPatientData()}
     >
-      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+      <AppIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );
 }

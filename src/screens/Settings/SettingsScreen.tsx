@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { eye, eyeOff, refresh, save, wifi } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -9,6 +9,7 @@ import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { SettingsController } from './settingsController';
 import './SettingsScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The backend's address and key, and the fingerprint lock. */
 export default function SettingsScreen() {
@@ -66,16 +67,16 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
           title={shown ? 'Hide API key' : 'Show API key'}
           onClick={() => settings.toggleApiKeyShown()}
         >
-          <IonIcon slot="icon-only" icon={shown ? eyeOff : eye} aria-hidden="true" />
+          <AppIcon slot="icon-only" icon={shown ? eyeOff : eye} />
         </IonButton>
       </TextField>
       <div className="settings-row">
         <IonButton onClick={() => void settings._saveSettings()}>
-          <IonIcon slot="start" icon={save} aria-hidden="true" />
+          <AppIcon slot="start" icon={save} />
           Save Settings
         </IonButton>
         <IonButton fill="outline" onClick={() => void settings._resetToDefaults()}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          <AppIcon slot="start" icon={refresh} />
           Reset
         </IonButton>
       </div>
@@ -85,7 +86,7 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
         disabled={settings._isTesting}
         onClick={() => void settings._testApi()}
       >
-        <IonIcon slot="start" icon={wifi} aria-hidden="true" />
+        <AppIcon slot="start" icon={wifi} />
         {settings._isTesting ? 'Testing...' : 'Test API'}
       </IonButton>
 

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close, save } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
@@ -8,6 +8,7 @@ import { showPlainToast, showToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** Draws a signature with a finger; closes with it as a PNG data address. */
 export default function SignatureCaptureScreen() {
@@ -59,7 +60,7 @@ export default function SignatureCaptureScreen() {
           />
           <div className="signature-actions">
             <IonButton fill="outline" onClick={() => capture.clear()}>
-              <IonIcon slot="start" icon={close} aria-hidden="true" />
+              <AppIcon slot="start" icon={close} />
               Clear
             </IonButton>
             <IonButton
@@ -67,7 +68,7 @@ export default function SignatureCaptureScreen() {
               disabled={capture._isSaving}
               onClick={() => void capture._saveSignature()}
             >
-              <IonIcon slot="start" icon={save} aria-hidden="true" />
+              <AppIcon slot="start" icon={save} />
               {capture._isSaving ? 'Saving...' : 'Save Signature'}
             </IonButton>
           </div>
