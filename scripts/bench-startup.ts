@@ -64,12 +64,9 @@ async function throttled(browser: Browser): Promise<Page> {
   await context.addInitScript({
     content: `window.__name = (f) => f;
       window.__longTasks = [];
-      window.__fcp = NaN;
       new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration)))
         .observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
-      }).observe({ type: 'paint', buffered: true });`,
+`,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -92,11 +89,15 @@ async function coldLoad(page: Page, url: string, selector: string): Promise<Load
     selector,
     { polling: 'raf' },
   );
+  // The paint is reported once its frame is on screen, a little after the frame itself.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   return page.evaluate(() => {
-    const w = window as unknown as { __ready: number; __longTasks: number[]; __fcp: number };
+    const w = window as unknown as { __ready: number; __longTasks: number[] };
     return {
       ready: w.__ready,
-      fcp: w.__fcp,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       longTasks: w.__longTasks.length,
       longTaskMs: w.__longTasks.reduce((sum, d) => sum + d, 0),
     };
