@@ -262,8 +262,9 @@ export async function addFingerprint(
 /**
  * Runs axe-core on the page as it is now: no violation of moderate, serious or critical
  * impact, and no control smaller than 48 × 48 px. `state` names the state in the failure
- * message. Colours are judged once overlays have finished fading in; toasts come and go on
- * their own, so the toast test checks them where one is fully shown (`toasts: true`).
+ * message. It is judged once page transitions have ended and overlays have finished fading
+ * in; toasts come and go on their own, so the toast test checks them where one is fully
+ * shown (`toasts: true`).
  */
 export async function expectAccessible(
   page: Page,
@@ -271,6 +272,13 @@ export async function expectAccessible(
   { toasts = false } = {},
 ): Promise<void> {
   await page.waitForFunction(() => {
+    // A page transition may not have started its animation yet: until it ends, the page
+    // below is still shown beside the new one.
+    const outlets = Array.from(document.querySelectorAll('ion-router-outlet'));
+    const transitioning = outlets.some(
+      (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1,
+    );
+    if (transitioning) return false;
     // Overlays animate inside their shadow roots, which the document's list leaves out.
     const roots: DocumentOrShadowRoot[] = [document];
     document.querySelectorAll('*').forEach((element) => {
