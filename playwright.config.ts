@@ -5,6 +5,8 @@ const executablePath = findChromium();
 if (executablePath === null) throw new Error(MISSING_CHROMIUM);
 
 const APP_PORT = 4173;
+// The same app built for a clinic's own front-desk device (.env.frontdesk).
+const FRONT_DESK_PORT = 4174;
 // The app's default backend address (.env) points here.
 const DEMO_BACKEND_PORT = 8787;
 
@@ -17,6 +19,14 @@ export default defineConfig({
   retries: 0,
   workers: 1,
   reporter: [['list']],
+  projects: [
+    { name: 'patients', testIgnore: '**/frontdesk.e2e.ts' },
+    {
+      name: 'front desk',
+      testMatch: '**/frontdesk.e2e.ts',
+      use: { baseURL: `http://localhost:${FRONT_DESK_PORT}` },
+    },
+  ],
   use: {
     // localhost, not 127.0.0.1: the browser's platform authenticator refuses IP addresses.
     baseURL: `http://localhost:${APP_PORT}`,
@@ -52,6 +62,13 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Vite lets one preview server of a project run unless told otherwise.
+      command: `npx vite preview --outDir dist-frontdesk --port ${FRONT_DESK_PORT} --strictPort --bypass-lock`,
+      url: `http://localhost:${FRONT_DESK_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

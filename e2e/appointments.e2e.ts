@@ -116,30 +116,6 @@ test('offline after an earlier visit: the cached list, said to be offline', asyn
   await expect(cards(page)).toHaveCount(8);
 });
 
-test("browse mode: today's filter, a search by name, Refresh loads a picked day", async ({
-  page,
-  request,
-}) => {
-  await openApp(page, '/appointments');
-  await expect(cards(page)).toHaveCount(2);
-  await expect(listPage(page).getByLabel('Date Filter')).toHaveValue(ymd(0));
-  const search = listPage(page).getByLabel('Search by patient name or mobile');
-  await search.fill('hiwot');
-  await search.press('Enter');
-  await expect(cards(page)).toHaveCount(0);
-  await search.fill('ሂወት');
-  await search.press('Enter');
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page)).toContainText('Toothache');
-  await expectAccessible(page, 'the browse mode');
-  const sent = await requestsTo(request, 'get_appointment_list');
-  expect(JSON.parse(sent.at(-1)?.body ?? '')).toEqual({
-    date_filter: ymd(0),
-    patient_search: 'ሂወት',
-  });
-  expect(await page.evaluate(() => localStorage.getItem('badge_appointment_count'))).toBeNull();
-});
-
 test('the icon number equals the dashboard count after the list closes', async ({
   page,
   request,

@@ -146,15 +146,3 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
     timeout: 20_000,
   });
 });
-
-test('the named route without a patient asks for a login', async ({ page }) => {
-  await openApp(page, '/messages');
-  const screen = visiblePage(page);
-  await expect(
-    screen.getByText('No patient is logged in. Please login to view your messages.'),
-  ).toBeVisible();
-  await expectAccessible(page, 'messages without a patient');
-  await screen.getByRole('button', { name: 'Return to Login' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
-});

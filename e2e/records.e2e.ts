@@ -4,7 +4,6 @@ import {
   chip,
   expect,
   expectAccessible,
-  openApp,
   openRecords,
   recordsPage,
   test,
@@ -116,17 +115,6 @@ test('offline with copies: the copies and the offline toast; without: the empty 
     recordsPage(page).getByText('No treatment plans found for this patient.'),
   ).toBeVisible();
   await expectAccessible(page, 'the records offline and empty');
-});
-
-test('the named route without a patient asks for a login', async ({ page }) => {
-  await openApp(page, '/patient-history');
-  const screen = visiblePage(page);
-  await expect(
-    screen.getByText('No patient is logged in. Please login to view your records.'),
-  ).toBeVisible();
-  await expect(screen.locator('.record-card')).toHaveCount(0);
-  await screen.getByRole('button', { name: 'Return to Login' }).click();
-  await expect(page).toHaveURL(/\/$/);
 });
 
 test("a visit's chart marks its teeth, and its treatment plans are grouped", async ({

@@ -20,11 +20,9 @@ test('home shows the frame: logo, no banner, credit bar, Book Appointment', asyn
   await expectAccessible(page, 'the login form');
 });
 
+// The patient's own pages show the login when nobody is logged in (session.e2e.ts).
 const namedRoutes = [
   ['/book-appointment', 'Book Appointment'],
-  ['/appointments', 'Appointment List'],
-  ['/messages', 'Messages'],
-  ['/patient-history', 'Patient History & Records'],
   ['/settings', 'API Settings'],
 ] as const;
 

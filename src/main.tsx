@@ -1,9 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp } from './App';
-import { platform } from './platform';
-import { installServicePlatform } from './platform/registry';
+import { createAppPorts } from './platform';
+import { startShell } from './shell/appShell';
 import { startApp } from './startup';
+import { ionicDialogs } from './widgets/dialogs';
+import { showToast } from './widgets/toast';
 import {
   BACKGROUND_REFRESH_ALARM,
   backgroundBadgeRefreshTask,
@@ -12,14 +14,15 @@ import {
 // The Material look on every platform.
 setupIonicReact({ mode: 'md' });
 document.title = APP_TITLE;
-installServicePlatform(platform);
+const ports = createAppPorts();
 
 const backgroundTasks = new Map([
-  [BACKGROUND_REFRESH_ALARM.id, () => backgroundBadgeRefreshTask(platform)],
+  [BACKGROUND_REFRESH_ALARM.id, () => backgroundBadgeRefreshTask(ports)],
 ]);
 
-void startApp(platform.alarmManager, backgroundTasks, () => {
+void startApp(ports.alarmManager, backgroundTasks, async () => {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<MyApp />);
+  const shell = await startShell(ports, { dialogs: ionicDialogs, showToast });
+  createRoot(root).render(<MyApp shell={shell} />);
 });

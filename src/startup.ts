@@ -7,12 +7,12 @@ import type { AlarmManagerPort, BackgroundTask } from './platform/alarmManager';
 export async function startApp(
   alarmManager: AlarmManagerPort,
   tasks: ReadonlyMap<number, BackgroundTask>,
-  render: () => void,
+  render: () => void | Promise<void>,
 ): Promise<void> {
   try {
     await alarmManager.initialize(tasks);
   } catch (error) {
     console.log(`[Main] Alarm manager initialisation failed: ${String(error)}`);
   }
-  render();
+  await render();
 }

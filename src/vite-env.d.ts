@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SMS_RELAY_ORIGIN?: string;
   readonly VITE_SMS_RELAY_KEY?: string;
   readonly VITE_TEST_MOBILE?: string;
+  readonly VITE_ENABLE_APPOINTMENT_BROWSE?: string;
 }
 
 interface ImportMeta {

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningDemo } from '../../demo-backend/server';
 import { DEMO_API_KEY as API_KEY, resetClinic, startTestClinic } from '../testing/demoClinic';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
 import { backgroundBadgeRefreshTask } from './backgroundBadgeRefresh';
 import { spyOnConsoleLog } from '../testing/consoleSpy';
 
 const { spy: log } = spyOnConsoleLog();
 
 let demo: RunningDemo;
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
 
 beforeAll(async () => {
   demo = await startTestClinic();
@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   await resetClinic(demo);
-  platform = installMemoryPlatform();
+  platform = memoryPorts();
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', API_KEY);
 });

@@ -1,9 +1,8 @@
-import { readInt } from '../models/lenientInt';
 import type { PeriodicAlarm } from '../platform/alarmManager';
-import { installServicePlatform, type ServicePlatform } from '../platform/registry';
-import { unreadCounts } from '../rules/messages';
-import { BADGE_CHANNEL, countUpcomingAppointments, summaryReminder } from '../rules/reminders';
+import type { StorePorts } from '../platform/ports';
+import { BADGE_CHANNEL } from '../rules/reminders';
 import { ApiService } from '../services/apiService';
+import { BadgeRecount } from '../services/badgeRecount';
 import { BadgeService } from '../services/badgeService';
 import { OpenedNotificationsService } from '../services/openedNotificationsService';
 import { ReminderService } from '../services/reminderService';
@@ -21,10 +20,7 @@ export const BACKGROUND_REFRESH_ALARM: PeriodicAlarm = {
   rescheduleOnReboot: true,
 };
 
-export type BackgroundPorts = Pick<
-  ServicePlatform,
-  'preferences' | 'http' | 'badge' | 'notifications'
->;
+export type BackgroundPorts = StorePorts;
 
 /**
  * Runs while the app is closed: recounts the stored patient's upcoming appointments and unread
@@ -32,56 +28,44 @@ export type BackgroundPorts = Pick<
  * needs no screen, only its ports, and keeps nothing between runs.
  */
 export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promise<void> {
-  installServicePlatform(ports);
   try {
     await ports.notifications.initialize();
     await ports.notifications.createChannel(BADGE_CHANNEL);
   } catch {
     // the reminder may still be shown on a channel made earlier
   }
+  const session = new SessionService(ports.preferences);
+  const recount = new BadgeRecount(
+    new BadgeService(ports.preferences, ports.badge),
+    new ReminderService(ports.notifications),
+    new OpenedNotificationsService(ports.preferences),
+  );
   try {
-    const baseUrl = await SettingsService.getBaseUrl();
-    const apiKey = await SettingsService.getApiKey();
-    const client = new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, {
+    const client = await ApiService.create({
+      settings: new SettingsService(ports.preferences),
       http: ports.http,
     });
-    const patient = await SessionService.getStoredPatient();
-    if (patient === undefined) return;
-    const patientId = readInt(patient.id);
-    if (patientId < 1) return;
-    const appointments = await _countUpcomingAppointmentsWithinTwoDaysBackground(client, patientId);
-    const messages = await client.getPatientMessages(patientId);
-    const general = await client.getGeneralNotifications();
-    const opened = await OpenedNotificationsService.openedIds(patientId);
-    const { messages: unreadMessages, general: unreadGeneral } = unreadCounts(
-      messages,
-      general,
-      opened,
+    const patient = await session.getStoredPatient();
+    if (patient === undefined || patient.id < 1) return;
+    const appointments = await _countUpcomingAppointmentsWithinTwoDaysBackground(
+      recount,
+      client,
+      patient.id,
     );
+    const unread = await recount.unread(client, patient.id);
     // A logout while the counts were fetched ends the run: its patient's reminders are gone.
-    if (readInt((await SessionService.getStoredPatient())?.id) !== patientId) return;
-    await BadgeService.setBadgeCounts(appointments, unreadMessages + unreadGeneral);
-    await ReminderService.present(
-      summaryReminder(
-        appointments,
-        appointments + unreadMessages + unreadGeneral,
-        unreadGeneral,
-        unreadMessages,
-      ),
-    );
+    if ((await session.getStoredPatient())?.id !== patient.id) return;
+    await recount.storeAll(appointments, unread);
   } catch (error) {
     console.log(`[BackgroundBadgeRefresh] ${String(error)}`);
   }
 }
 
 /** The patient's own appointments in the window, cancelled ones left out; 0 on any failure. */
-export async function _countUpcomingAppointmentsWithinTwoDaysBackground(
+export function _countUpcomingAppointmentsWithinTwoDaysBackground(
+  recount: BadgeRecount,
   client: ApiService,
   patientId: number,
 ): Promise<number> {
-  try {
-    return countUpcomingAppointments(await client.getPatientAppointments(patientId), new Date());
-  } catch {
-    return 0;
-  }
+  return recount.upcomingAppointments(client, patientId);
 }

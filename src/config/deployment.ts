@@ -12,6 +12,11 @@ export interface DeploymentSettings {
   readonly smsRelayKey: string;
   /** A mobile number whose one-time code is also shown on screen. */
   readonly testMobile: string;
+  /**
+   * The appointment list opened by its address lists a day's appointments of every patient,
+   * with a search: only for a clinic's own front-desk device. Off unless set to "true".
+   */
+  readonly appointmentBrowse: boolean;
 }
 
 export const deploymentSettings: DeploymentSettings = Object.freeze({
@@ -20,4 +25,5 @@ export const deploymentSettings: DeploymentSettings = Object.freeze({
   smsRelayOrigin: import.meta.env.VITE_SMS_RELAY_ORIGIN ?? '',
   smsRelayKey: import.meta.env.VITE_SMS_RELAY_KEY ?? '',
   testMobile: import.meta.env.VITE_TEST_MOBILE ?? '',
+  appointmentBrowse: import.meta.env.VITE_ENABLE_APPOINTMENT_BROWSE === 'true',
 });

@@ -1,43 +1,63 @@
 import { IonPage, useIonViewDidLeave } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
-import type { PageArgs, PageId } from './navigator';
-import { pageIdOf, useNavigation } from './NavigatorProvider';
+import { Navigate, useLocation } from 'react-router-dom';
+import type { Patient } from '../models/patient';
 import { routes } from '../routes';
+import { useApp } from '../shell/AppContext';
+import type { PageId } from './navigator';
+import { pageIdOf, useNavigation } from './NavigatorProvider';
 
 interface Visit {
   /** The push this page shows; undefined when reached by its address. */
   readonly id: PageId | undefined;
+  /** The patient its push handed over, if any. */
+  readonly pushedPatient: Patient | undefined;
+  /** The push's patient, else the session's when the page opened. */
+  readonly patient: Patient | undefined;
   /** Counts the times the route was opened: each opening draws a fresh screen. */
   readonly count: number;
   /** Popped and out of sight: the screen is released. */
   readonly gone: boolean;
 }
 
-const VisitContext = createContext<PageId | undefined>(undefined);
+const VisitContext = createContext<Visit | undefined>(undefined);
 
 /**
  * The page of one route. Ionic keeps a page's element and reuses it when the route opens
- * again, so the screen inside is drawn afresh for each push, with that push's arguments,
- * and released once its page has been popped and has left the screen.
+ * again, so the screen inside is drawn afresh for each push, with that push's patient (else
+ * the session's), and released once its page has been popped and has left the screen. A
+ * page that needs a patient and finds none shows the login instead.
  */
 export function RoutedPage({
   path,
   isRoot = false,
+  needsPatient = false,
   children,
 }: {
   path: string;
   isRoot?: boolean;
+  needsPatient?: boolean;
   children: ReactNode;
 }) {
   const { stack } = useNavigation();
+  const { session } = useApp();
   const location = useLocation();
   const active = location.pathname === path;
   const locationId = pageIdOf(location.state);
-  const [visit, setVisit] = useState<Visit>({ id: locationId, count: 0, gone: false });
+  const open = (count: number): Visit => {
+    const pushedPatient = stack.args(locationId).patient;
+    return {
+      id: locationId,
+      pushedPatient,
+      patient: pushedPatient ?? session.patient,
+      count,
+      gone: false,
+    };
+  };
+  const [visit, setVisit] = useState<Visit>(() => open(0));
   let shown = visit;
   if (active && (visit.id !== locationId || visit.gone)) {
-    shown = { id: locationId, count: visit.count + 1, gone: false };
+    shown = open(visit.count + 1);
     setVisit(shown);
   }
   const pathname = useRef(location.pathname);
@@ -51,10 +71,12 @@ export function RoutedPage({
     if (!isRoot && popped) setVisit((now) => ({ ...now, gone: true }));
   }, [isRoot, stack, shown.id]);
 
+  const lost = needsPatient && shown.patient === undefined;
   return (
     <IonPage>
-      {!shown.gone && (
-        <VisitContext.Provider key={shown.count} value={shown.id}>
+      {active && lost && <Navigate to={routes.home} replace />}
+      {!shown.gone && !lost && (
+        <VisitContext.Provider key={shown.count} value={shown}>
           {children}
         </VisitContext.Provider>
       )}
@@ -62,10 +84,27 @@ export function RoutedPage({
   );
 }
 
-/** The arguments this page was opened with: none when it was reached by its address. */
-export function usePageArgs(): PageArgs {
+/** The patient this page shows: its push's, else the session's; none for nobody logged in. */
+export function usePagePatient(): Patient | undefined {
+  return useContext(VisitContext)?.patient;
+}
+
+/** The patient of a page that opens only with one (`needsPatient`). */
+export function useRequiredPatient(): Patient {
+  const patient = usePagePatient();
+  if (patient === undefined) throw new Error('This page opens only with a patient');
+  return patient;
+}
+
+/** The patient this page's push handed over; none when reached by its address. */
+export function usePushedPatient(): Patient | undefined {
+  return useContext(VisitContext)?.pushedPatient;
+}
+
+/** Whether this page was opened by a push of this run (not by its address or a reload). */
+export function usePushed(): boolean {
   const { stack } = useNavigation();
-  const id = useContext(VisitContext);
-  const [args] = useState(() => stack.args(id));
-  return args;
+  const id = useContext(VisitContext)?.id;
+  const [pushed] = useState(() => stack.isOpen(id));
+  return pushed;
 }

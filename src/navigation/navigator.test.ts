@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { Patient } from '../models/patient';
 import { PageStack } from './navigator';
+
+const ABEBE = Patient.fromJson({ id: 42 });
+const HIWOT = Patient.fromJson({ id: 57 });
 
 describe('PageStack', () => {
   it('hands each push its own arguments and keeps the push open until its page is popped', async () => {
     const stack = new PageStack('run');
-    const first = stack.push({ patient: { id: 42 } });
+    const first = stack.push({ patient: ABEBE });
     stack.arrivedAt(first.id);
-    const second = stack.push({ patient: { id: 57 } });
+    const second = stack.push({ patient: HIWOT });
     stack.arrivedAt(second.id);
     expect([stack.args(first.id), stack.args(second.id), stack.depth]).toEqual([
-      { patient: { id: 42 } },
-      { patient: { id: 57 } },
+      { patient: ABEBE },
+      { patient: HIWOT },
       2,
     ]);
     const settled: string[] = [];
@@ -47,7 +51,7 @@ describe('PageStack', () => {
 
   it('ignores a history entry that names a page it does not know, and gives it no patient', () => {
     const stack = new PageStack('this-run');
-    const page = stack.push({ patient: { id: 42 } });
+    const page = stack.push({ patient: ABEBE });
     stack.arrivedAt('earlier-run-1');
     expect([stack.isOpen(page.id), stack.args('earlier-run-1')]).toEqual([true, {}]);
     expect(new PageStack('another-run').push({}).id).not.toBe(page.id);

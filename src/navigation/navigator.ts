@@ -1,8 +1,8 @@
-import type { JsonMap } from '../models/json';
+import type { Patient } from '../models/patient';
 
 /** What a page is handed when it is opened from another page. */
 export interface PageArgs {
-  readonly patient?: JsonMap;
+  readonly patient?: Patient;
 }
 
 /** Opens pages above the current one and closes them with a result. */

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { AlarmManagerPort } from './alarmManager';
 import { CapacitorAlarmManager } from './capacitor/capacitorAlarmManager';
 import { CapacitorBadge } from './capacitor/capacitorBadge';
 import { CapacitorExactAlarm } from './capacitor/capacitorExactAlarm';
@@ -10,11 +9,7 @@ import { CapacitorNotifications } from './capacitor/capacitorNotifications';
 import { CapacitorPermissions } from './capacitor/capacitorPermissions';
 import { CapacitorPreferences } from './capacitor/capacitorPreferences';
 import { NativeHttp } from './capacitor/nativeHttp';
-import type { ExactAlarmPort } from './exactAlarm';
-import type { FilesPort } from './files';
-import type { LifecyclePort } from './lifecycle';
-import type { PermissionsPort } from './permissions';
-import type { ServicePlatform } from './registry';
+import type { AppPorts } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
 import { WebAuthnLocalAuth } from './web/webAuthnLocalAuth';
@@ -27,15 +22,7 @@ import { WebPermissions } from './web/webPermissions';
 import { WebPreferences } from './web/webPreferences';
 
 /** The adapters of the platform the app runs on: Android through Capacitor, or a browser. */
-export interface Platform extends ServicePlatform {
-  readonly alarmManager: AlarmManagerPort;
-  readonly permissions: PermissionsPort;
-  readonly exactAlarm: ExactAlarmPort;
-  readonly lifecycle: LifecyclePort;
-  readonly files: FilesPort;
-}
-
-function createPlatform(): Platform {
+export function createAppPorts(): AppPorts {
   if (Capacitor.isNativePlatform()) {
     return {
       preferences: new CapacitorPreferences(),
@@ -63,5 +50,3 @@ function createPlatform(): Platform {
     files: new WebFiles(),
   };
 }
-
-export const platform: Platform = createPlatform();

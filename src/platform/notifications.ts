@@ -1,25 +1,6 @@
-/** An Android notification channel. */
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly importance: 'low' | 'default' | 'high';
-  readonly vibration: boolean;
-  readonly showBadge: boolean;
-}
+import type { LocalNotification, NotificationChannel } from '../models/notification';
 
-export interface LocalNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly channelId: string;
-  /** The number the launcher may show for it. */
-  readonly number: number;
-  readonly ongoing: boolean;
-  readonly autoCancel: boolean;
-  readonly onlyAlertOnce: boolean;
-  readonly showTimestamp: boolean;
-}
+export type { LocalNotification, NotificationChannel };
 
 /** Local notifications: initialise, create a channel, show by id, cancel by id. */
 export interface NotificationsPort {

@@ -2,24 +2,27 @@ import type { Appointment } from '../models/appointment';
 import { textForm, type JsonMap } from '../models/json';
 import { readYmd } from './isoDate';
 
+/** The status colours, named; the theme paints each. */
+export type StatusTone =
+  'canceled' | 'pending' | 'active' | 'missed' | 'visited' | 'late' | 'unknown';
+
 /** What the appointment list shows for a status code. */
 export interface StatusLook {
   readonly label: string;
-  /** Dark enough to read as small text on its own 20 % tint. */
-  readonly colour: string;
+  readonly tone: StatusTone;
   /** Only an active appointment can be edited or cancelled. */
   readonly actionable: boolean;
 }
 
 const STATUS: Record<number, StatusLook> = {
-  [-1]: { label: 'Canceled', colour: '#b71c1c', actionable: false },
-  0: { label: 'Pending', colour: '#455a64', actionable: false },
-  1: { label: 'Active', colour: '#1b5e20', actionable: true },
-  2: { label: 'Missed', colour: '#9a3d00', actionable: false },
-  3: { label: 'Visited', colour: '#1b5e20', actionable: false },
-  4: { label: 'Late Visit', colour: '#0d47a1', actionable: false },
+  [-1]: { label: 'Canceled', tone: 'canceled', actionable: false },
+  0: { label: 'Pending', tone: 'pending', actionable: false },
+  1: { label: 'Active', tone: 'active', actionable: true },
+  2: { label: 'Missed', tone: 'missed', actionable: false },
+  3: { label: 'Visited', tone: 'visited', actionable: false },
+  4: { label: 'Late Visit', tone: 'late', actionable: false },
 };
-const UNKNOWN: StatusLook = { label: 'Unknown', colour: '#555555', actionable: false };
+const UNKNOWN: StatusLook = { label: 'Unknown', tone: 'unknown', actionable: false };
 
 export function statusLook(code: number): StatusLook {
   return STATUS[code] ?? UNKNOWN;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
   certificateCard,
-  documentDownload,
+  documentFileName,
   documentId,
   drugText,
   formatElapsedTime,
@@ -106,8 +106,6 @@ describe('document cards', () => {
 });
 
 describe('document downloads', () => {
-  const client = { baseUrl: 'https://clinic.example', apiKey: 'KEY' };
-
   it.each<[DocumentKind, JsonMap, string | null]>([
     ['prescription', { id: 17 }, '17'],
     ['prescription', { id: 0 }, null],
@@ -126,15 +124,9 @@ describe('document downloads', () => {
     expect(documentId(kind, record)).toBe(id);
   });
 
-  it('asks with the id percent-encoded and names the file after it', () => {
-    expect(documentDownload('prescription', '17', client)).toEqual({
-      url: 'https://clinic.example/api2/patientportal/v1/get_patient_prescription_pdf_by_id?api_key=KEY&prescription_id=17',
-      fileName: 'prescription_17.pdf',
-    });
-    expect(documentDownload('certificate', 'a&b c', client)).toEqual({
-      url: 'https://clinic.example/api2/patientportal/v1/get_patient_certificate_by_id?api_key=KEY&certificate_id=a%26b%20c',
-      fileName: 'certificate_a&b c.pdf',
-    });
+  it('names the file after the id', () => {
+    expect(documentFileName('prescription', '17')).toBe('prescription_17.pdf');
+    expect(documentFileName('certificate', 'a&b c')).toBe('certificate_a&b c.pdf');
   });
 
   it.each([

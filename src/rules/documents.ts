@@ -104,20 +104,9 @@ export function documentId(kind: DocumentKind, record: JsonMap): string | null {
   return refused ? null : id;
 }
 
-/** The PDF's address (the id percent-encoded) and the name it is saved under. */
-export function documentDownload(
-  kind: DocumentKind,
-  id: string,
-  client: { readonly baseUrl: string; readonly apiKey: string },
-): { url: string; fileName: string } {
-  const operation =
-    kind === 'prescription'
-      ? 'get_patient_prescription_pdf_by_id'
-      : 'get_patient_certificate_by_id';
-  return {
-    url: `${client.baseUrl}/api2/patientportal/v1/${operation}?api_key=${client.apiKey}&${kind}_id=${encodeURIComponent(id)}`,
-    fileName: `${kind}_${id}.pdf`,
-  };
+/** The name a prescription's or certificate's PDF is saved under. */
+export function documentFileName(kind: DocumentKind, id: string): string {
+  return `${kind}_${id}.pdf`;
 }
 
 /** Whole minutes, ":", and the seconds in two digits: 65 gives 1:05. */

@@ -1,5 +1,5 @@
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
-import { membersInOrder, rememberMemberOrder } from './memberOrder';
+import { MemberOrder } from './memberOrder';
 import { decodeReplyText } from './replyText';
 
 export interface Reply {
@@ -13,16 +13,26 @@ export function replyText(reply: Reply): string {
   return decodeReplyText(reply.body, reply.headers['content-type']);
 }
 
+/** A reply's payload, with the order in which the reply wrote its objects' members. */
+export interface ParsedReply {
+  readonly payload: JsonValue;
+  readonly order: MemberOrder;
+}
+
 /**
  * The payload of a backend reply. Anything but HTTP 200 fails; a JSON object is an envelope
  * that must say success ("status" "success" in any case, or "success" true or "true"), and
  * hands back its "data", else its "success", else true. Other JSON values come back as they are.
- * A payload map keeps the order of its members as the reply wrote them (`membersInOrder`).
  */
-export function parseReply(reply: Reply): JsonValue {
+export function parseReply(reply: Reply): ParsedReply {
   const text = replyText(reply);
   if (reply.status !== 200) throw new Error(`API request failed: ${reply.status} - ${text}`);
   const value = JSON.parse(text) as JsonValue;
+  const order = MemberOrder.read(text, value);
+  return { payload: envelopePayload(value), order };
+}
+
+function envelopePayload(value: JsonValue): JsonValue {
   if (!isJsonMap(value)) return value;
   const status =
     value.status === undefined || value.status === null ? '' : textForm(value.status).toLowerCase();
@@ -36,10 +46,7 @@ export function parseReply(reply: Reply): JsonValue {
     throw new Error(`API error: ${explanation === undefined ? status : textForm(explanation)}`);
   }
   const member = 'data' in value ? 'data' : 'success' in value ? 'success' : null;
-  if (member === null) return true;
-  const payload = value[member];
-  if (isJsonMap(payload)) rememberMemberOrder(payload, text, member);
-  return payload;
+  return member === null ? true : value[member];
 }
 
 /** Told how many list elements were left out for not being JSON objects. */
@@ -66,10 +73,14 @@ export function asMapList(list: JsonValue[], skipped?: SkippedElements): JsonMap
  * Records out of a payload: a list as it is, the list of an object with that one member, or
  * the object members of any other object; nothing for anything else.
  */
-export function normalizeList(value: JsonValue, skipped?: SkippedElements): JsonMap[] {
+export function normalizeList(
+  value: JsonValue,
+  order: MemberOrder,
+  skipped?: SkippedElements,
+): JsonMap[] {
   if (Array.isArray(value)) return asMapList(value, skipped);
   if (!isJsonMap(value)) return [];
-  const members = membersInOrder(value).map(([, member]) => member);
+  const members = order.entries(value).map(([, member]) => member);
   if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0], skipped);
   return members.filter(isJsonMap);
 }

@@ -1,51 +1,82 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../models/json';
-import { memberNamesOf, membersInOrder, rememberMemberOrder } from './memberOrder';
+import type { JsonMap, JsonValue } from '../models/json';
+import { MemberOrder } from './memberOrder';
 
-describe('memberNamesOf', () => {
-  it.each<[string, string, string[] | null]>([
+/** The names of `pick(value)` in the order the text wrote them. */
+function namesOf(text: string, pick: (value: JsonValue) => JsonValue): string[] {
+  const value = JSON.parse(text) as JsonValue;
+  return MemberOrder.read(text, value)
+    .entries(pick(value) as JsonMap)
+    .map(([name]) => name);
+}
+
+const data = (value: JsonValue) => (value as JsonMap).data;
+
+describe('MemberOrder', () => {
+  it.each<[string, string, (value: JsonValue) => JsonValue, string[]]>([
     [
       'the names of "data" in order',
       '{"status":"success","data":{"2":1,"10":2,"1":3}}',
+      data,
       ['2', '10', '1'],
     ],
     [
-      'only the top level of "data", not deeper ones',
+      'an object nested in "data"',
       '{"data":{"9":{"3":1,"2":{"1":0}},"8":[{"7":1}]}}',
-      ['9', '8'],
+      (v) => (data(v) as JsonMap)['9'],
+      ['3', '2'],
     ],
-    ['not a "data" deeper down', '{"x":{"data":{"5":1}},"data":{"4":1}}', ['4']],
+    [
+      'an object in a list',
+      '{"data":[{"b":1,"2":0,"1":0}]}',
+      (v) => (data(v) as JsonValue[])[0],
+      ['b', '2', '1'],
+    ],
     [
       'the last "data" when it is written twice',
       '{"data":{"1":1},"data":{"3":1,"2":1}}',
+      data,
       ['3', '2'],
     ],
-    ['names with escapes and braces in texts', '{"data":{"\\u0031":"}{","2":"[\\"]"}}', ['1', '2']],
-    ['an empty "data"', '{"data":{}}', []],
-    ['a "data" that is a list', '{"data":[{"1":1}]}', null],
-    ['a "data" that is a text holding an object', '{"data":"{\\"1\\":1}"}', null],
-    ['no "data"', '{"success":true}', null],
-    ['a top level that is a list', '[{"data":{"1":1}}]', null],
-  ])('%s', (_case, text, names) => {
-    expect(memberNamesOf(text, 'data')).toEqual(names);
+    [
+      'a member written twice keeps its first place',
+      '{"data":{"2":1,"1":1,"2":3}}',
+      data,
+      ['2', '1'],
+    ],
+    [
+      'names with escapes and braces in texts',
+      '{"data":{"\\u0031":"}{","2":"[\\"]"}}',
+      data,
+      ['1', '2'],
+    ],
+    ['an empty "data"', '{"data":{}}', data, []],
+    [
+      'a map without index-like names, in its own order',
+      '{"data":{"b":1,"a":2}}',
+      data,
+      ['b', 'a'],
+    ],
+  ])('%s', (_case, text, pick, names) => {
+    expect(namesOf(text, pick)).toEqual(names);
   });
 
   it('reads a reply nested 100 000 deep', () => {
     const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
-    expect(memberNamesOf(`{"data":{"2":${deep},"1":0}}`, 'data')).toEqual(['2', '1']);
+    expect(namesOf(`{"data":{"2":${deep},"1":0}}`, data)).toEqual(['2', '1']);
   });
-});
 
-describe('membersInOrder', () => {
-  it('gives a remembered map in the reply order, and any other map in its own', () => {
-    const text = '{"data":{"105":"a","b":"c","99":"d"}}';
-    const map = JSON.parse(text).data as JsonMap;
-    expect(membersInOrder(map).map(([name]) => name)).toEqual(['99', '105', 'b']);
-    rememberMemberOrder(map, text, 'data');
-    expect(membersInOrder(map)).toEqual([
+  it('gives a map of another reply, or of none, in its own order', () => {
+    const text = '{"105":"a","b":"c","99":"d"}';
+    const map = JSON.parse(text) as JsonMap;
+    const order = MemberOrder.read(text, map);
+    expect(order.entries(map)).toEqual([
       ['105', 'a'],
       ['b', 'c'],
       ['99', 'd'],
     ]);
+    const other = JSON.parse(text) as JsonMap;
+    expect(order.entries(other).map(([name]) => name)).toEqual(['99', '105', 'b']);
+    expect(MemberOrder.none.entries(map).map(([name]) => name)).toEqual(['99', '105', 'b']);
   });
 });

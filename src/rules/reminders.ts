@@ -1,6 +1,6 @@
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { readInt } from '../models/lenientInt';
-import type { LocalNotification, NotificationChannel } from '../platform/notifications';
+import type { LocalNotification, NotificationChannel } from '../models/notification';
 import { calendarDay, parseIsoDateTime, startOfDay } from './isoDate';
 
 /** Whether a message or general notification has been read: "is_read", else "read". */

@@ -2,8 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../models/errors';
 import type { JsonMap, JsonValue } from '../models/json';
 import { FetchHttp } from '../platform/web/fetchHttp';
+import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { LoopbackServer } from '../testing/loopbackServer';
 import { ApiService } from './apiService';
+import { SettingsService } from './settingsService';
 
 const KEY = 'k'.repeat(32) + '_20260101';
 const RELAY_KEY = 'f'.repeat(32) + '_20260101';
@@ -38,9 +40,9 @@ describe('the reply envelope', () => {
   ])('%s gives its payload', async (_case, body, payload) => {
     server.json(body);
     expect(
-      await api._parseResponse(
+      api._parseResponse(
         await new FetchHttp().send({ method: 'GET', url: server.url, headers: {} }),
-      ),
+      ).payload,
     ).toEqual(payload);
   });
 
@@ -121,9 +123,9 @@ describe('reply text decoding', () => {
       new Error('Unexpected consent response (non-JSON string)'),
     );
     expect(
-      await api._parseResponse(
+      api._parseResponse(
         await new FetchHttp().send({ method: 'GET', url: server.url, headers: {} }),
-      ),
+      ).payload,
     ).toBe(text);
   });
 
@@ -624,13 +626,27 @@ describe('time limit', () => {
   });
 });
 
+describe('document addresses', () => {
+  it('asks with the id percent-encoded', () => {
+    const client = new ApiService('https://clinic.example', 'KEY', { http: new FetchHttp() });
+    expect(client.documentAddress('prescription', '17')).toBe(
+      'https://clinic.example/api2/patientportal/v1/get_patient_prescription_pdf_by_id?api_key=KEY&prescription_id=17',
+    );
+    expect(client.documentAddress('certificate', 'a&b c')).toBe(
+      'https://clinic.example/api2/patientportal/v1/get_patient_certificate_by_id?api_key=KEY&certificate_id=a%26b%20c',
+    );
+  });
+});
+
 describe('create', () => {
   it('builds a client from the stored settings', async () => {
-    const { installMemoryPlatform } = await import('../platform/memory/memoryPlatform');
-    const prefs = installMemoryPlatform().preferences;
+    const prefs = new MemoryPreferences();
     await prefs.setString('api_base_url', `${server.url}/x`);
     await prefs.setString('api_key', ' spaced ');
-    const created = await ApiService.create();
+    const created = await ApiService.create({
+      settings: new SettingsService(prefs),
+      http: new FetchHttp(),
+    });
     expect([created.baseUrl, created.apiKey]).toEqual([`${server.url}/x`, ' spaced ']);
   });
 });

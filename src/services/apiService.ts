@@ -4,23 +4,23 @@ import { errorText } from '../models/errors';
 import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 import { Physician } from '../models/physician';
 import type { HttpPort, HttpResponse } from '../platform/http';
-import { servicePlatform } from '../platform/registry';
 import {
   asMapList,
   kindOf,
   normalizeList,
   parseReply,
   replyText,
+  type ParsedReply,
   type SkippedElements,
 } from '../rules/envelope';
-import { membersInOrder } from '../rules/memberOrder';
+import type { DocumentKind } from '../rules/documents';
 import { SettingsService } from './settingsService';
 
 /** JSON calls give up after this long, so that no screen waits for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export interface ApiServiceOptions {
-  readonly http?: HttpPort;
+  readonly http: HttpPort;
   readonly timeLimitMs?: number;
   /** The SMS relay: scheme and host, and its key. Deployment settings by default. */
   readonly relayOrigin?: string;
@@ -50,42 +50,45 @@ export class ApiService {
   constructor(
     readonly baseUrl: string,
     readonly apiKey: string,
-    options: ApiServiceOptions = {},
+    options: ApiServiceOptions,
   ) {
-    this.http = options.http ?? servicePlatform().http;
+    this.http = options.http;
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
     this.relayOrigin = options.relayOrigin ?? deploymentSettings.smsRelayOrigin;
     this.relayKey = options.relayKey ?? deploymentSettings.smsRelayKey;
     this.skippedElements = options.skippedElements;
   }
 
-  /** A client of the stored settings. */
-  static async create(options: ApiServiceOptions = {}): Promise<ApiService> {
-    const baseUrl = await SettingsService.getBaseUrl();
-    const apiKey = await SettingsService.getApiKey();
+  /** A client of the stored settings: every screen's, and the background task's. */
+  static async create({
+    settings,
+    ...options
+  }: ApiServiceOptions & { readonly settings: SettingsService }): Promise<ApiService> {
+    const baseUrl = await settings.getBaseUrl();
+    const apiKey = await settings.getApiKey();
     return new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, options);
   }
 
   async getPhysicians(): Promise<Physician[]> {
-    const payload = await this.get(`${APPOINTMENT}get_physician_list`);
+    const { payload } = await this.get(`${APPOINTMENT}get_physician_list`);
     return Array.isArray(payload) ? asMapList(payload).map((json) => Physician.fromJson(json)) : [];
   }
 
   /** One map per time slot, its "time" the slot's key unless the slot names its own. */
   async getDailySchedule(date: string, doctorUsername: string): Promise<JsonMap[]> {
-    const payload = await this.post(`${APPOINTMENT}get_daily_physician_schedule`, {
+    const { payload, order } = await this.post(`${APPOINTMENT}get_daily_physician_schedule`, {
       doctor_username: doctorUsername,
       date,
     });
     if (!isJsonMap(payload)) return [];
-    return membersInOrder(payload).map(([time, slot]) => {
+    return order.entries(payload).map(([time, slot]) => {
       if (!isJsonMap(slot))
         throw new TypeError(`The slot "${time}" is a ${kindOf(slot)}, not a map`);
       return { time, ...slot };
     });
   }
 
-  bookAppointment(booking: {
+  async bookAppointment(booking: {
     doctorUsername: string;
     date: string;
     time: string;
@@ -108,11 +111,11 @@ export class ApiService {
     };
     if (booking.patientId !== undefined && booking.patientId > 0)
       body.patient_id = booking.patientId;
-    return this.post(`${APPOINTMENT}book_appointment`, body);
+    return (await this.post(`${APPOINTMENT}book_appointment`, body)).payload;
   }
 
   async getAppointmentList({ dateFilter = '', patientSearch = '' } = {}): Promise<Appointment[]> {
-    const payload = await this.post(`${APPOINTMENT}get_appointment_list`, {
+    const { payload } = await this.post(`${APPOINTMENT}get_appointment_list`, {
       date_filter: dateFilter,
       patient_search: patientSearch,
     });
@@ -122,7 +125,7 @@ export class ApiService {
   }
 
   async cancelAppointment(appointmentId: number, status: number, reason: string): Promise<boolean> {
-    const payload = await this.post(`${APPOINTMENT}cancel_appointment`, {
+    const { payload } = await this.post(`${APPOINTMENT}cancel_appointment`, {
       appointment_id: appointmentId,
       appointment_status: status,
       cancelation_reason: reason,
@@ -136,7 +139,7 @@ export class ApiService {
     physicianUsername: string,
     time: string,
   ): Promise<boolean> {
-    const payload = await this.post(`${APPOINTMENT}update_appointment`, {
+    const { payload } = await this.post(`${APPOINTMENT}update_appointment`, {
       appointment_id: appointmentId,
       appointment_date: date,
       time,
@@ -147,7 +150,7 @@ export class ApiService {
 
   /** A patient map, patients wrapped in "patient", or the empty map; anything else is a type error. */
   async getPatientProfile(mobile: string): Promise<JsonMap> {
-    const payload = await this.post(
+    const { payload } = await this.post(
       `${PORTAL}get_patient_profile`,
       mobile === '' ? {} : { mobile },
     );
@@ -167,7 +170,7 @@ export class ApiService {
   }
 
   async markPatientMessageRead(notificationId: number): Promise<boolean> {
-    const payload = await this.post(`${PORTAL}mark_patient_notification_read`, {
+    const { payload } = await this.post(`${PORTAL}mark_patient_notification_read`, {
       notification_id: notificationId,
     });
     return payload === false || payload === true || isJsonMap(payload);
@@ -178,21 +181,23 @@ export class ApiService {
   }
 
   async getPatientTreatmentPlans(patientId: number): Promise<JsonMap[]> {
-    const payload = await this.post(`${PORTAL}get_patient_treatment_plans`, {
+    const reply = await this.post(`${PORTAL}get_patient_treatment_plans`, {
       patient_id: patientId,
     });
+    const { payload } = reply;
     if (isJsonMap(payload) && Array.isArray(payload.plans)) return payload.plans.filter(isJsonMap);
-    return this._normalizeList(payload);
+    return this._normalizeList(reply);
   }
 
   async getPatientBills(patientId: number): Promise<JsonMap[]> {
-    const payload = await this.post(`${PORTAL}get_patient_bills`, { patient_id: patientId });
+    const reply = await this.post(`${PORTAL}get_patient_bills`, { patient_id: patientId });
+    const { payload, order } = reply;
     if (isJsonMap(payload)) {
       const bills =
-        payload.bills ?? membersInOrder(payload).find(([, member]) => Array.isArray(member))?.[1];
+        payload.bills ?? order.entries(payload).find(([, member]) => Array.isArray(member))?.[1];
       if (Array.isArray(bills)) return asMapList(bills, this.skippedElements);
     }
-    return this._normalizeList(payload);
+    return this._normalizeList(reply);
   }
 
   getPatientOrders(patientId: number): Promise<JsonMap[]> {
@@ -201,7 +206,7 @@ export class ApiService {
 
   /** The whole reply object, which carries the "prescriptions" list. */
   async getPatientPrescriptions(patientId: number): Promise<JsonMap> {
-    const payload = await this.post(`${PORTAL}get_patient_prescriptions`, {
+    const { payload } = await this.post(`${PORTAL}get_patient_prescriptions`, {
       patient_id: patientId,
       id: patientId,
     });
@@ -218,7 +223,7 @@ export class ApiService {
 
   /** The consent data as a map; the backend may also send it as JSON text. */
   async getPatientConsentDataById(consentId: number): Promise<JsonMap> {
-    const payload = await this.post(`${PORTAL}get_patient_consent_data_by_id`, {
+    const { payload } = await this.post(`${PORTAL}get_patient_consent_data_by_id`, {
       consent_id: consentId,
     });
     if (isJsonMap(payload)) return payload;
@@ -301,6 +306,15 @@ export class ApiService {
     }
   }
 
+  /** The address of a prescription's or certificate's PDF, the id percent-encoded. */
+  documentAddress(kind: DocumentKind, id: string): string {
+    const operation =
+      kind === 'prescription'
+        ? 'get_patient_prescription_pdf_by_id'
+        : 'get_patient_certificate_by_id';
+    return `${this.endpoint(`${PORTAL}${operation}`)}&${kind}_id=${encodeURIComponent(id)}`;
+  }
+
   /** The consent saving address: the base URL's own, without the API key. */
   _buildUri(): string {
     let url: URL | null = null;
@@ -314,23 +328,23 @@ export class ApiService {
     return new URL(`${this.baseUrl}/hospital/doctor/savePatientConsent`).toString();
   }
 
-  _parseResponse(reply: HttpResponse): JsonValue {
+  _parseResponse(reply: HttpResponse): ParsedReply {
     return parseReply(reply);
   }
 
-  _normalizeList(value: JsonValue): JsonMap[] {
-    return normalizeList(value, this.skippedElements);
+  _normalizeList({ payload, order }: ParsedReply): JsonMap[] {
+    return normalizeList(payload, order, this.skippedElements);
   }
 
   private endpoint(path: string): string {
     return `${this.baseUrl}${path}?api_key=${this.apiKey}`;
   }
 
-  private async get(path: string): Promise<JsonValue> {
+  private async get(path: string): Promise<ParsedReply> {
     return this._parseResponse(await this.send('GET', this.endpoint(path), {}));
   }
 
-  private async post(path: string, body: JsonMap): Promise<JsonValue> {
+  private async post(path: string, body: JsonMap): Promise<ParsedReply> {
     return this._parseResponse(
       await this.send('POST', this.endpoint(path), JSON_CONTENT, JSON.stringify(body)),
     );

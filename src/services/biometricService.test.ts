@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalAuthError } from '../platform/localAuth';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
 import { BiometricService } from './biometricService';
 import { spyOnConsoleLog } from '../testing/consoleSpy';
 
 const { lines } = spyOnConsoleLog();
 
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
+let biometric: BiometricService;
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  platform = memoryPorts();
+  biometric = new BiometricService(platform.preferences, platform.localAuth);
 });
 
-describe('BiometricService.authenticate', () => {
+describe('biometric.authenticate', () => {
   it('asks with the reason and the options, and answers what the person did', async () => {
-    expect(await BiometricService.authenticate('Unlock')).toBe(true);
+    expect(await biometric.authenticate('Unlock')).toBe(true);
     expect(platform.localAuth.prompts).toEqual([
       {
         reason: 'Unlock',
@@ -33,11 +35,11 @@ describe('BiometricService.authenticate', () => {
 
   it('answers false when the person cancels', async () => {
     platform.localAuth.answer = false;
-    expect(await BiometricService.authenticate('Unlock')).toBe(false);
+    expect(await biometric.authenticate('Unlock')).toBe(false);
     expect(lines().at(-1)).toBe('Step 4 - Biometric authentication result: false');
   });
 
-  it.each<[string, (p: MemoryPlatform) => void, string[]]>([
+  it.each<[string, (p: MemoryPorts) => void, string[]]>([
     [
       'no screen lock',
       (p) => (p.localAuth.deviceSupported = false),
@@ -65,7 +67,7 @@ describe('BiometricService.authenticate', () => {
     ],
   ])('answers false without asking for %s', async (_case, arrange, expected) => {
     arrange(platform);
-    expect(await BiometricService.authenticate('Unlock')).toBe(false);
+    expect(await biometric.authenticate('Unlock')).toBe(false);
     expect(platform.localAuth.prompts).toEqual([]);
     expect(lines()).toEqual(expected);
   });
@@ -104,20 +106,20 @@ describe('BiometricService.authenticate', () => {
     ['something else thrown', 'odd', ['UNEXPECTED ERROR during authentication: odd']],
   ])('answers false when the platform raises %s', async (_case, error, expected) => {
     platform.localAuth.answer = error;
-    expect(await BiometricService.authenticate('Unlock')).toBe(false);
+    expect(await biometric.authenticate('Unlock')).toBe(false);
     expect(lines().slice(3)).toEqual(expected);
   });
 });
 
 describe('BiometricService', () => {
   it('reports the device status', async () => {
-    expect(await BiometricService.getBiometricStatus()).toEqual({
+    expect(await biometric.getBiometricStatus()).toEqual({
       supported: true,
       enrolled: true,
       available: ['fingerprint'],
     });
     platform.localAuth.kinds = new Error('sensor gone');
-    expect(await BiometricService.getBiometricStatus()).toEqual({
+    expect(await biometric.getBiometricStatus()).toEqual({
       supported: true,
       enrolled: false,
       available: [],
@@ -126,18 +128,18 @@ describe('BiometricService', () => {
   });
 
   it('switches the lock on and off; a fresh install has it off', async () => {
-    expect(await BiometricService.isFingerprintLockEnabled()).toBe(false);
-    await BiometricService.enableFingerprintLock();
-    expect(await BiometricService.isFingerprintLockEnabled()).toBe(true);
-    await BiometricService.disableFingerprintLock();
+    expect(await biometric.isFingerprintLockEnabled()).toBe(false);
+    await biometric.enableFingerprintLock();
+    expect(await biometric.isFingerprintLockEnabled()).toBe(true);
+    await biometric.disableFingerprintLock();
     expect(await platform.preferences.get('fingerprint_lock_enabled')).toBe(false);
   });
 
   it('logs and raises again a failure to switch; reads a failure as off', async () => {
     platform.preferences.failWith(new Error('store down'));
-    await expect(BiometricService.enableFingerprintLock()).rejects.toThrow('store down');
-    await expect(BiometricService.disableFingerprintLock()).rejects.toThrow('store down');
-    expect(await BiometricService.isFingerprintLockEnabled()).toBe(false);
+    await expect(biometric.enableFingerprintLock()).rejects.toThrow('store down');
+    await expect(biometric.disableFingerprintLock()).rejects.toThrow('store down');
+    expect(await biometric.isFingerprintLockEnabled()).toBe(false);
     expect(lines()).toEqual([
       'Error enabling fingerprint lock: Error: store down',
       'Error disabling fingerprint lock: Error: store down',
@@ -146,7 +148,7 @@ describe('BiometricService', () => {
   });
 
   it('confirms the person before the lock goes on', async () => {
-    expect(await BiometricService.authenticateWithFingerprint()).toBe(true);
+    expect(await biometric.authenticateWithFingerprint()).toBe(true);
     expect(platform.localAuth.prompts[0]).toMatchObject({
       reason: 'Authenticate to enable fingerprint lock',
       useErrorDialogs: true,
@@ -154,7 +156,7 @@ describe('BiometricService', () => {
     expect(lines()[0]).toBe('Available biometrics: [fingerprint]');
     expect(lines().at(-1)).toBe('Authentication result: true');
     platform.localAuth.kinds = [];
-    expect(await BiometricService.authenticateWithFingerprint()).toBe(false);
+    expect(await biometric.authenticateWithFingerprint()).toBe(false);
     expect(lines().at(-1)).toBe('No biometric types available on this device');
   });
 });

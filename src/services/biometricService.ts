@@ -1,5 +1,5 @@
-import { LocalAuthError, type BiometricKind } from '../platform/localAuth';
-import { servicePlatform } from '../platform/registry';
+import { LocalAuthError, type BiometricKind, type LocalAuthPort } from '../platform/localAuth';
+import type { PreferencesPort } from '../platform/preferences';
 
 const LOCK_ENABLED = 'fingerprint_lock_enabled';
 
@@ -16,40 +16,42 @@ const listText = (kinds: BiometricKind[]) => `[${kinds.join(', ')}]`;
  * alternative) and whether the app's fingerprint lock is on. Every step writes a console line.
  */
 export class BiometricService {
-  private constructor() {}
+  constructor(
+    private readonly preferences: PreferencesPort,
+    private readonly localAuth: LocalAuthPort,
+  ) {}
 
-  static async isFingerprintLockEnabled(): Promise<boolean> {
+  async isFingerprintLockEnabled(): Promise<boolean> {
     try {
-      return (await servicePlatform().preferences.getBool(LOCK_ENABLED)) ?? false;
+      return (await this.preferences.getBool(LOCK_ENABLED)) ?? false;
     } catch (error) {
       console.log(`Error checking fingerprint lock status: ${String(error)}`);
       return false;
     }
   }
 
-  static async enableFingerprintLock(): Promise<void> {
+  async enableFingerprintLock(): Promise<void> {
     try {
-      await servicePlatform().preferences.setBool(LOCK_ENABLED, true);
+      await this.preferences.setBool(LOCK_ENABLED, true);
     } catch (error) {
       console.log(`Error enabling fingerprint lock: ${String(error)}`);
       throw error;
     }
   }
 
-  static async disableFingerprintLock(): Promise<void> {
+  async disableFingerprintLock(): Promise<void> {
     try {
-      await servicePlatform().preferences.setBool(LOCK_ENABLED, false);
+      await this.preferences.setBool(LOCK_ENABLED, false);
     } catch (error) {
       console.log(`Error disabling fingerprint lock: ${String(error)}`);
       throw error;
     }
   }
 
-  static async canUseBiometric(): Promise<boolean> {
+  async canUseBiometric(): Promise<boolean> {
     try {
-      const { localAuth } = servicePlatform();
-      const canCheck = await localAuth.canCheckBiometrics();
-      const supported = await localAuth.isDeviceSupported().catch(() => false);
+      const canCheck = await this.localAuth.canCheckBiometrics();
+      const supported = await this.localAuth.isDeviceSupported().catch(() => false);
       return canCheck && supported;
     } catch (error) {
       console.log(`Error checking device support: ${String(error)}`);
@@ -57,29 +59,29 @@ export class BiometricService {
     }
   }
 
-  static async getAvailableBiometrics(): Promise<BiometricKind[]> {
+  async getAvailableBiometrics(): Promise<BiometricKind[]> {
     try {
-      return await servicePlatform().localAuth.enrolledKinds();
+      return await this.localAuth.enrolledKinds();
     } catch (error) {
       console.log(`Error getting available biometrics: ${String(error)}`);
       return [];
     }
   }
 
-  static async isBiometricEnrolled(): Promise<boolean> {
+  async isBiometricEnrolled(): Promise<boolean> {
     try {
-      return (await BiometricService.getAvailableBiometrics()).length > 0;
+      return (await this.getAvailableBiometrics()).length > 0;
     } catch (error) {
       console.log(`Error checking biometric enrollment: ${String(error)}`);
       return false;
     }
   }
 
-  static async getBiometricStatus(): Promise<BiometricStatus> {
+  async getBiometricStatus(): Promise<BiometricStatus> {
     try {
-      const supported = await BiometricService.canUseBiometric();
-      const enrolled = await BiometricService.isBiometricEnrolled();
-      const available = await BiometricService.getAvailableBiometrics();
+      const supported = await this.canUseBiometric();
+      const enrolled = await this.isBiometricEnrolled();
+      const available = await this.getAvailableBiometrics();
       return { supported, enrolled, available };
     } catch (error) {
       console.log(`Error getting biometric status: ${String(error)}`);
@@ -87,9 +89,9 @@ export class BiometricService {
     }
   }
 
-  static async authenticate(reason: string, { useErrorDialogs = false } = {}): Promise<boolean> {
+  async authenticate(reason: string, { useErrorDialogs = false } = {}): Promise<boolean> {
     try {
-      const supported = await BiometricService.canUseBiometric();
+      const supported = await this.canUseBiometric();
       console.log(`Step 1 - Device supported: ${supported}`);
       if (!supported) {
         console.log(
@@ -97,14 +99,14 @@ export class BiometricService {
         );
         return false;
       }
-      const available = await BiometricService.getAvailableBiometrics();
+      const available = await this.getAvailableBiometrics();
       console.log(`Step 2 - Available biometrics: ${listText(available)}`);
       if (available.length === 0) {
         console.log('No biometric types enrolled on device');
         return false;
       }
       console.log(`Step 3 - Calling _localAuth.authenticate with reason: ${reason}`);
-      const answer = await servicePlatform().localAuth.authenticate({
+      const answer = await this.localAuth.authenticate({
         reason,
         useErrorDialogs,
         stickyAuth: false,
@@ -137,19 +139,18 @@ export class BiometricService {
   }
 
   /** Confirms the person before the lock is switched on. */
-  static async authenticateWithFingerprint(): Promise<boolean> {
+  async authenticateWithFingerprint(): Promise<boolean> {
     try {
-      const available = await BiometricService.getAvailableBiometrics();
+      const available = await this.getAvailableBiometrics();
       console.log(`Available biometrics: ${listText(available)}`);
       if (available.length === 0) {
         console.log('No biometric types available on this device');
         return false;
       }
       console.log('Attempting biometric authentication...');
-      const answer = await BiometricService.authenticate(
-        'Authenticate to enable fingerprint lock',
-        { useErrorDialogs: true },
-      );
+      const answer = await this.authenticate('Authenticate to enable fingerprint lock', {
+        useErrorDialogs: true,
+      });
       console.log(`Authentication result: ${answer}`);
       return answer;
     } catch (error) {

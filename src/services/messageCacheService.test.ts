@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
-import { MessageCacheService as Cache } from './messageCacheService';
+import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
+import { MessageCacheService } from './messageCacheService';
 import { spyOnConsoleLog } from '../testing/consoleSpy';
 
 const { spy: log } = spyOnConsoleLog();
 
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
+let cache: MessageCacheService;
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  platform = memoryPorts();
+  cache = new MessageCacheService(platform.preferences);
 });
 
 describe('MessageCacheService', () => {
@@ -19,9 +21,9 @@ describe('MessageCacheService', () => {
     platform.preferences.setInt = (key, value) => (order.push(key), setInt(key, value));
 
     const before = Date.now();
-    await Cache.savePatientMessages(7, [{ id: 1, subject: 'Hi', unused: [1] }]);
-    await Cache.savePatientMessages(8, [{ id: 2 }]);
-    await Cache.saveGeneralNotifications([{ id: 3, title: 'Open' }]);
+    await cache.savePatientMessages(7, [{ id: 1, subject: 'Hi', unused: [1] }]);
+    await cache.savePatientMessages(8, [{ id: 2 }]);
+    await cache.saveGeneralNotifications([{ id: 3, title: 'Open' }]);
     expect(order).toEqual([
       'cached_messages:7',
       'messages_last_update:7',
@@ -33,16 +35,16 @@ describe('MessageCacheService', () => {
     expect(await platform.preferences.getInt('messages_last_update:7')).toBeGreaterThanOrEqual(
       before,
     );
-    expect(await Cache.loadPatientMessages(7)).toEqual([{ id: 1, subject: 'Hi', unused: [1] }]);
-    expect(await Cache.loadPatientMessages(8)).toEqual([{ id: 2 }]);
-    expect(await Cache.loadGeneralNotifications()).toEqual([{ id: 3, title: 'Open' }]);
+    expect(await cache.loadPatientMessages(7)).toEqual([{ id: 1, subject: 'Hi', unused: [1] }]);
+    expect(await cache.loadPatientMessages(8)).toEqual([{ id: 2 }]);
+    expect(await cache.loadGeneralNotifications()).toEqual([{ id: 3, title: 'Open' }]);
   });
 
   it('stores an empty list as [] and reads nothing saved as empty without a log line', async () => {
-    await Cache.savePatientMessages(7, []);
+    await cache.savePatientMessages(7, []);
     expect(await platform.preferences.getString('cached_messages:7')).toBe('[]');
-    expect(await Cache.loadPatientMessages(7)).toEqual([]);
-    expect(await Cache.loadPatientMessages(9)).toEqual([]);
+    expect(await cache.loadPatientMessages(7)).toEqual([]);
+    expect(await cache.loadPatientMessages(9)).toEqual([]);
     expect(log()).not.toHaveBeenCalled();
   });
 
@@ -52,16 +54,16 @@ describe('MessageCacheService', () => {
     ['a list holding a number', '[1]', 'Error loading cached messages: TypeError'],
   ])('reads a stored value that is %s as empty, with a log line', async (_case, stored, line) => {
     await platform.preferences.setString('cached_messages:7', stored);
-    expect(await Cache.loadPatientMessages(7)).toEqual([]);
+    expect(await cache.loadPatientMessages(7)).toEqual([]);
     expect(String(log().mock.calls[0][0])).toMatch(new RegExp(`^${line}`));
   });
 
   it('logs a failed save and writes no timestamp', async () => {
     platform.preferences.failWith(new Error('store down'));
-    await expect(Cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBeUndefined();
+    await expect(cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBeUndefined();
     expect(log()).toHaveBeenCalledWith('Error caching notifications: Error: store down');
     platform.preferences.failWith(null);
     expect(await platform.preferences.get('messages_last_update')).toBeNull();
-    expect(await Cache.loadGeneralNotifications()).toEqual([]);
+    expect(await cache.loadGeneralNotifications()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { toJsonText, type JsonMap, type JsonValue } from '../models/json';
-import { servicePlatform } from '../platform/registry';
+import type { PreferencesPort } from '../platform/preferences';
 import { asMapList } from '../rules/envelope';
 
 const MESSAGES = 'cached_messages';
@@ -11,10 +11,13 @@ const LAST_UPDATE = 'messages_last_update';
  * device), kept for offline use. Never raises: failures are logged and read as nothing.
  */
 export class MessageCacheService {
-  private constructor() {}
+  constructor(
+    private readonly preferences: PreferencesPort,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  static savePatientMessages(patientId: number, messages: JsonMap[]): Promise<void> {
-    return MessageCacheService.save(
+  savePatientMessages(patientId: number, messages: JsonMap[]): Promise<void> {
+    return this.save(
       `${MESSAGES}:${patientId}`,
       `${LAST_UPDATE}:${patientId}`,
       messages,
@@ -22,37 +25,31 @@ export class MessageCacheService {
     );
   }
 
-  static loadPatientMessages(patientId: number): Promise<JsonMap[]> {
-    return MessageCacheService.load(`${MESSAGES}:${patientId}`, 'messages');
+  loadPatientMessages(patientId: number): Promise<JsonMap[]> {
+    return this.load(`${MESSAGES}:${patientId}`, 'messages');
   }
 
-  static saveGeneralNotifications(notifications: JsonMap[]): Promise<void> {
-    return MessageCacheService.save(NOTIFICATIONS, LAST_UPDATE, notifications, 'notifications');
+  saveGeneralNotifications(notifications: JsonMap[]): Promise<void> {
+    return this.save(NOTIFICATIONS, LAST_UPDATE, notifications, 'notifications');
   }
 
-  static loadGeneralNotifications(): Promise<JsonMap[]> {
-    return MessageCacheService.load(NOTIFICATIONS, 'notifications');
+  loadGeneralNotifications(): Promise<JsonMap[]> {
+    return this.load(NOTIFICATIONS, 'notifications');
   }
 
   /** The timestamp is written only once the list has been. */
-  private static async save(
-    key: string,
-    stampKey: string,
-    list: JsonMap[],
-    what: string,
-  ): Promise<void> {
+  private async save(key: string, stampKey: string, list: JsonMap[], what: string): Promise<void> {
     try {
-      const { preferences } = servicePlatform();
-      await preferences.setString(key, toJsonText(list));
-      await preferences.setInt(stampKey, Date.now());
+      await this.preferences.setString(key, toJsonText(list));
+      await this.preferences.setInt(stampKey, this.now());
     } catch (error) {
       console.log(`Error caching ${what}: ${String(error)}`);
     }
   }
 
-  private static async load(key: string, what: string): Promise<JsonMap[]> {
+  private async load(key: string, what: string): Promise<JsonMap[]> {
     try {
-      const stored = await servicePlatform().preferences.getString(key);
+      const stored = await this.preferences.getString(key);
       if (stored === null || stored === '') return [];
       const value = JSON.parse(stored) as JsonValue;
       if (!Array.isArray(value)) throw new TypeError(`The cached ${what} are not a list`);

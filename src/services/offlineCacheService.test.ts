@@ -1,41 +1,40 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
 import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import type { PreferencesPort } from '../platform/preferences';
-import { installServicePlatform } from '../platform/registry';
+import type { JsonMap } from '../models/json';
 import { WebPreferences } from '../platform/web/webPreferences';
 import { TextOnlyStorage } from '../testing/textOnlyStorage';
-import { OfflineCacheService as Cache } from './offlineCacheService';
+import { OfflineCacheService } from './offlineCacheService';
 
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
+let cache: OfflineCacheService;
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  platform = memoryPorts();
+  cache = new OfflineCacheService(platform.preferences);
 });
 
 const listKinds = [
   [
     'appointments',
     'cached_patient_appointments',
-    Cache.cachePatientAppointments,
-    Cache.readCachedPatientAppointments,
+    'cachePatientAppointments',
+    'readCachedPatientAppointments',
   ],
-  ['history', 'cached_patient_history', Cache.cachePatientHistory, Cache.readCachedPatientHistory],
-  ['bills', 'cached_patient_bills', Cache.cachePatientBills, Cache.readCachedPatientBills],
+  ['history', 'cached_patient_history', 'cachePatientHistory', 'readCachedPatientHistory'],
+  ['bills', 'cached_patient_bills', 'cachePatientBills', 'readCachedPatientBills'],
   [
     'certificates',
     'cached_patient_certificates',
-    Cache.cachePatientCertificates,
-    Cache.readCachedPatientCertificates,
+    'cachePatientCertificates',
+    'readCachedPatientCertificates',
   ],
-  [
-    'consents',
-    'cached_patient_consents',
-    Cache.cachePatientConsents,
-    Cache.readCachedPatientConsents,
-  ],
+  ['consents', 'cached_patient_consents', 'cachePatientConsents', 'readCachedPatientConsents'],
 ] as const;
 
-describe.each(listKinds)('OfflineCacheService: %s', (_kind, key, write, read) => {
+describe.each(listKinds)('OfflineCacheService: %s', (_kind, key, writer, reader) => {
+  const write = (id: number, list: JsonMap[]) => cache[writer](id, list);
+  const read = (id: number) => cache[reader](id);
   it('reads a patient never cached as an empty list', async () => {
     expect(await read(5)).toEqual([]);
   });
@@ -72,27 +71,27 @@ describe.each(listKinds)('OfflineCacheService: %s', (_kind, key, write, read) =>
 describe('OfflineCacheService: prescriptions', () => {
   it('keeps the whole reply as a map; an entry that is a list reads as an empty map', async () => {
     const reply = { patient_id: 42, prescriptions: [{ id: 17 }] };
-    await Cache.cachePatientPrescriptions(42, reply);
-    expect(await Cache.readCachedPatientPrescriptions(42)).toEqual(reply);
-    expect(await Cache.readCachedPatientPrescriptions(7)).toEqual({});
+    await cache.cachePatientPrescriptions(42, reply);
+    expect(await cache.readCachedPatientPrescriptions(42)).toEqual(reply);
+    expect(await cache.readCachedPatientPrescriptions(7)).toEqual({});
     await platform.preferences.setString('cached_patient_prescriptions', '{"42":[{"id":17}]}');
-    expect(await Cache.readCachedPatientPrescriptions(42)).toEqual({});
+    expect(await cache.readCachedPatientPrescriptions(42)).toEqual({});
   });
 });
 
 describe('OfflineCacheService failures', () => {
   it('reads a value of another kind as nothing cached', async () => {
     await platform.preferences.setInt('cached_patient_history', 3);
-    expect(await Cache.readCachedPatientHistory(1)).toEqual([]);
+    expect(await cache.readCachedPatientHistory(1)).toEqual([]);
   });
 
   it('reads as nothing cached when the store fails, and lets a write failure reach the caller', async () => {
-    await Cache.cachePatientBills(1, [{ id: 1 }]);
+    await cache.cachePatientBills(1, [{ id: 1 }]);
     platform.preferences.failWith(new Error('store down'));
-    expect(await Cache.readCachedPatientBills(1)).toEqual([]);
-    await expect(Cache.cachePatientBills(2, [])).rejects.toThrow('store down');
+    expect(await cache.readCachedPatientBills(1)).toEqual([]);
+    await expect(cache.cachePatientBills(2, [])).rejects.toThrow('store down');
     platform.preferences.failWith(null);
-    expect(await Cache.readCachedPatientBills(1)).toEqual([{ id: 1 }]);
+    expect(await cache.readCachedPatientBills(1)).toEqual([{ id: 1 }]);
   });
 });
 
@@ -110,24 +109,26 @@ describe('OfflineCacheService writes started together', () => {
   ];
 
   describe.each(adapters)('over %s', (_name, create) => {
-    beforeEach(() => installServicePlatform({ preferences: create() }));
+    beforeEach(() => {
+      cache = new OfflineCacheService(create());
+    });
 
     it.each([2, 10])('%i writes for different patients all survive', async (count) => {
       const ids = Array.from({ length: count }, (_, index) => index * 4 + 5);
-      await Promise.all(ids.map((id) => Cache.cachePatientAppointments(id, [{ id }])));
-      for (const id of ids) expect(await Cache.readCachedPatientAppointments(id)).toEqual([{ id }]);
+      await Promise.all(ids.map((id) => cache.cachePatientAppointments(id, [{ id }])));
+      for (const id of ids) expect(await cache.readCachedPatientAppointments(id)).toEqual([{ id }]);
     });
 
     it('a later write for the same patient wins over an earlier one, and other keys go on alongside', async () => {
       await Promise.all([
-        Cache.cachePatientHistory(5, [{ visit: 'old' }]),
-        Cache.cachePatientBills(5, [{ bill: 1 }]),
-        Cache.cachePatientHistory(9, [{ visit: 'other' }]),
-        Cache.cachePatientHistory(5, [{ visit: 'new' }]),
+        cache.cachePatientHistory(5, [{ visit: 'old' }]),
+        cache.cachePatientBills(5, [{ bill: 1 }]),
+        cache.cachePatientHistory(9, [{ visit: 'other' }]),
+        cache.cachePatientHistory(5, [{ visit: 'new' }]),
       ]);
-      expect(await Cache.readCachedPatientHistory(5)).toEqual([{ visit: 'new' }]);
-      expect(await Cache.readCachedPatientHistory(9)).toEqual([{ visit: 'other' }]);
-      expect(await Cache.readCachedPatientBills(5)).toEqual([{ bill: 1 }]);
+      expect(await cache.readCachedPatientHistory(5)).toEqual([{ visit: 'new' }]);
+      expect(await cache.readCachedPatientHistory(9)).toEqual([{ visit: 'other' }]);
+      expect(await cache.readCachedPatientBills(5)).toEqual([{ bill: 1 }]);
     });
   });
 });

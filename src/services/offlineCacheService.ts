@@ -1,6 +1,5 @@
 import { isJsonMap, toJsonText, type JsonMap, type JsonValue } from '../models/json';
 import type { PreferencesPort } from '../platform/preferences';
-import { servicePlatform } from '../platform/registry';
 import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
 
@@ -23,86 +22,85 @@ type Kind = keyof typeof KEYS;
  * one step, so that writes started together keep each other's patients.
  */
 export class OfflineCacheService {
-  private constructor() {}
+  constructor(private readonly preferences: PreferencesPort) {}
 
-  static cachePatientAppointments(patientId: number, appointments: JsonMap[]): Promise<void> {
-    return OfflineCacheService.write('appointments', patientId, appointments);
+  cachePatientAppointments(patientId: number, appointments: JsonMap[]): Promise<void> {
+    return this.write('appointments', patientId, appointments);
   }
 
-  static cachePatientHistory(patientId: number, history: JsonMap[]): Promise<void> {
-    return OfflineCacheService.write('history', patientId, history);
+  cachePatientHistory(patientId: number, history: JsonMap[]): Promise<void> {
+    return this.write('history', patientId, history);
   }
 
-  static cachePatientBills(patientId: number, bills: JsonMap[]): Promise<void> {
-    return OfflineCacheService.write('bills', patientId, bills);
+  cachePatientBills(patientId: number, bills: JsonMap[]): Promise<void> {
+    return this.write('bills', patientId, bills);
   }
 
   /** The whole prescriptions reply, not only its list. */
-  static cachePatientPrescriptions(patientId: number, prescriptions: JsonMap): Promise<void> {
-    return OfflineCacheService.write('prescriptions', patientId, prescriptions);
+  cachePatientPrescriptions(patientId: number, prescriptions: JsonMap): Promise<void> {
+    return this.write('prescriptions', patientId, prescriptions);
   }
 
-  static cachePatientCertificates(patientId: number, certificates: JsonMap[]): Promise<void> {
-    return OfflineCacheService.write('certificates', patientId, certificates);
+  cachePatientCertificates(patientId: number, certificates: JsonMap[]): Promise<void> {
+    return this.write('certificates', patientId, certificates);
   }
 
-  static cachePatientConsents(patientId: number, consents: JsonMap[]): Promise<void> {
-    return OfflineCacheService.write('consents', patientId, consents);
+  cachePatientConsents(patientId: number, consents: JsonMap[]): Promise<void> {
+    return this.write('consents', patientId, consents);
   }
 
-  static readCachedPatientAppointments(patientId: number): Promise<JsonMap[]> {
-    return OfflineCacheService.readList('appointments', patientId);
+  readCachedPatientAppointments(patientId: number): Promise<JsonMap[]> {
+    return this.readList('appointments', patientId);
   }
 
-  static readCachedPatientHistory(patientId: number): Promise<JsonMap[]> {
-    return OfflineCacheService.readList('history', patientId);
+  readCachedPatientHistory(patientId: number): Promise<JsonMap[]> {
+    return this.readList('history', patientId);
   }
 
-  static readCachedPatientBills(patientId: number): Promise<JsonMap[]> {
-    return OfflineCacheService.readList('bills', patientId);
+  readCachedPatientBills(patientId: number): Promise<JsonMap[]> {
+    return this.readList('bills', patientId);
   }
 
-  static async readCachedPatientPrescriptions(patientId: number): Promise<JsonMap> {
-    const entry = (await OfflineCacheService.readEntries('prescriptions'))[String(patientId)];
+  async readCachedPatientPrescriptions(patientId: number): Promise<JsonMap> {
+    const entry = (await this.readEntries('prescriptions'))[String(patientId)];
     return isJsonMap(entry) ? entry : {};
   }
 
-  static readCachedPatientCertificates(patientId: number): Promise<JsonMap[]> {
-    return OfflineCacheService.readList('certificates', patientId);
+  readCachedPatientCertificates(patientId: number): Promise<JsonMap[]> {
+    return this.readList('certificates', patientId);
   }
 
-  static readCachedPatientConsents(patientId: number): Promise<JsonMap[]> {
-    return OfflineCacheService.readList('consents', patientId);
+  readCachedPatientConsents(patientId: number): Promise<JsonMap[]> {
+    return this.readList('consents', patientId);
   }
 
   /**
    * The object stored under the key, or a new empty one. A failure of the store itself is
    * raised: a write must not replace every patient's entries because one read failed.
    */
-  static _readStorage(prefs: PreferencesPort, key: string): Promise<JsonMap> {
-    return readStoredMap(prefs, key);
+  _readStorage(key: string): Promise<JsonMap> {
+    return readStoredMap(this.preferences, key);
   }
 
-  private static write(kind: Kind, patientId: number, value: JsonValue): Promise<void> {
+  private write(kind: Kind, patientId: number, value: JsonValue): Promise<void> {
     const key = KEYS[kind];
-    return withStoreLock(key, async () => {
-      const { preferences } = servicePlatform();
-      const entries = await OfflineCacheService._readStorage(preferences, key);
+    return withStoreLock(this.preferences, key, async () => {
+      const entries = await this._readStorage(key);
       entries[String(patientId)] = value;
-      await preferences.setString(key, toJsonText(entries));
+      await this.preferences.setString(key, toJsonText(entries));
     });
   }
 
-  private static async readEntries(kind: Kind): Promise<JsonMap> {
+  private async readEntries(kind: Kind): Promise<JsonMap> {
     try {
-      return await OfflineCacheService._readStorage(servicePlatform().preferences, KEYS[kind]);
+      return await this._readStorage(KEYS[kind]);
     } catch {
       return {};
     }
   }
 
-  private static async readList(kind: Kind, patientId: number): Promise<JsonMap[]> {
-    const entry = (await OfflineCacheService.readEntries(kind))[String(patientId)];
+  private async readList(kind: Kind, patientId: number): Promise<JsonMap[]> {
+    const entry = (await this.readEntries(kind))[String(patientId)];
     return Array.isArray(entry) ? entry.filter(isJsonMap) : [];
   }
 }

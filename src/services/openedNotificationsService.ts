@@ -1,4 +1,4 @@
-import { servicePlatform } from '../platform/registry';
+import type { PreferencesPort } from '../platform/preferences';
 import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
 
@@ -10,27 +10,25 @@ const KEY = 'opened_general_notifications';
  * across logouts, like the message cache. Never raises: failures are logged.
  */
 export class OpenedNotificationsService {
-  private constructor() {}
+  constructor(private readonly preferences: PreferencesPort) {}
 
-  static async openedIds(patientId: number): Promise<Set<number>> {
+  async openedIds(patientId: number): Promise<Set<number>> {
     try {
-      return new Set(
-        idsOf((await readStoredMap(servicePlatform().preferences, KEY))[String(patientId)]),
-      );
+      return new Set(idsOf((await readStoredMap(this.preferences, KEY))[String(patientId)]));
     } catch (error) {
       console.log(`Error loading opened notifications: ${String(error)}`);
       return new Set();
     }
   }
 
-  static async remember(patientId: number, notificationId: number): Promise<void> {
+  async remember(patientId: number, notificationId: number): Promise<void> {
     try {
-      await withStoreLock(KEY, async () => {
-        const all = await readStoredMap(servicePlatform().preferences, KEY);
+      await withStoreLock(this.preferences, KEY, async () => {
+        const all = await readStoredMap(this.preferences, KEY);
         const ids = new Set(idsOf(all[String(patientId)]));
         ids.add(notificationId);
         all[String(patientId)] = [...ids];
-        await servicePlatform().preferences.setString(KEY, JSON.stringify(all));
+        await this.preferences.setString(KEY, JSON.stringify(all));
       });
     } catch (error) {
       console.log(`Error remembering an opened notification: ${String(error)}`);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/json';
-import { servicePlatform } from '../platform/registry';
+import type { PreferencesPort } from '../platform/preferences';
 import { admitCodeRequest, OTP_REQUEST_WINDOW_MS } from '../rules/otp';
 import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
@@ -11,13 +11,12 @@ const KEY = 'otp_request_times';
  * restart does not reset the count. Errors of the store reach the caller.
  */
 export class OtpRequestLimitService {
-  private constructor() {}
+  constructor(private readonly preferences: PreferencesPort) {}
 
   /** Records a code request for `mobile` at `now`; false when the limit is reached. */
-  static tryRequest(mobile: string, now: number): Promise<boolean> {
-    return withStoreLock(KEY, async () => {
-      const { preferences } = servicePlatform();
-      const stored = await readStoredMap(preferences, KEY);
+  tryRequest(mobile: string, now: number): Promise<boolean> {
+    return withStoreLock(this.preferences, KEY, async () => {
+      const stored = await readStoredMap(this.preferences, KEY);
       const admitted = admitCodeRequest(timesOf(stored[mobile]), now);
       if (admitted === null) return false;
       const kept: JsonMap = { [mobile]: admitted };
@@ -26,7 +25,7 @@ export class OtpRequestLimitService {
         const recent = timesOf(times).filter((time) => now - time < OTP_REQUEST_WINDOW_MS);
         if (other !== mobile && recent.length > 0) kept[other] = recent;
       }
-      await preferences.setString(KEY, JSON.stringify(kept));
+      await this.preferences.setString(KEY, JSON.stringify(kept));
       return true;
     });
   }

@@ -1,4 +1,4 @@
-import { servicePlatform } from '../platform/registry';
+import type { NotificationsPort } from '../platform/notifications';
 import {
   BADGE_NOTIFICATION_ID,
   badgeNotification,
@@ -11,20 +11,19 @@ import {
  * and nothing that shows it stops because of it.
  */
 export class ReminderService {
-  private constructor() {}
+  constructor(private readonly notifications: NotificationsPort) {}
 
   /** Shows the reminder, or cancels it when there is nothing to tell. */
-  static async present(reminder: ReminderNotification): Promise<void> {
+  async present(reminder: ReminderNotification): Promise<void> {
     try {
-      const { notifications } = servicePlatform();
-      if (reminder.show) await notifications.show(badgeNotification(reminder));
-      else await notifications.cancel(BADGE_NOTIFICATION_ID);
+      if (reminder.show) await this.notifications.show(badgeNotification(reminder));
+      else await this.notifications.cancel(BADGE_NOTIFICATION_ID);
     } catch (error) {
       console.log(`Error showing the reminder notification: ${String(error)}`);
     }
   }
 
-  static clear(): Promise<void> {
-    return ReminderService.present({ show: false });
+  clear(): Promise<void> {
+    return this.present({ show: false });
   }
 }

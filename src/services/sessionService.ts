@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
-import { servicePlatform } from '../platform/registry';
+import { isJsonMap, type JsonValue } from '../models/json';
+import { Patient } from '../models/patient';
+import type { PreferencesPort } from '../platform/preferences';
 
 const LOGGED_IN = 'session_is_logged_in';
 const PATIENT = 'session_selected_patient';
@@ -7,39 +8,38 @@ const PATIENT_NAME = 'session_logged_in_patient_name';
 
 /** The login session, kept across restarts until logout. Store failures reach the caller. */
 export class SessionService {
-  private constructor() {}
+  constructor(private readonly preferences: PreferencesPort) {}
 
-  static async saveSession(patient: JsonMap, name: string): Promise<void> {
-    const { preferences } = servicePlatform();
-    await preferences.setBool(LOGGED_IN, true);
-    await preferences.setString(PATIENT, JSON.stringify(patient));
-    await preferences.setString(PATIENT_NAME, name);
+  /** The patient's map is stored whole, as the lookup returned it. */
+  async saveSession(patient: Patient, name: string): Promise<void> {
+    await this.preferences.setBool(LOGGED_IN, true);
+    await this.preferences.setString(PATIENT, JSON.stringify(patient.json));
+    await this.preferences.setString(PATIENT_NAME, name);
   }
 
-  static async clearSession(): Promise<void> {
-    const { preferences } = servicePlatform();
-    await preferences.remove(LOGGED_IN);
-    await preferences.remove(PATIENT);
-    await preferences.remove(PATIENT_NAME);
+  async clearSession(): Promise<void> {
+    await this.preferences.remove(LOGGED_IN);
+    await this.preferences.remove(PATIENT);
+    await this.preferences.remove(PATIENT_NAME);
   }
 
-  static async isSessionActive(): Promise<boolean> {
-    return (await servicePlatform().preferences.getBool(LOGGED_IN)) ?? false;
+  async isSessionActive(): Promise<boolean> {
+    return (await this.preferences.getBool(LOGGED_IN)) ?? false;
   }
 
-  /** The stored patient map; absent when missing or corrupt (the entry is left as it is). */
-  static async getStoredPatient(): Promise<JsonMap | undefined> {
-    const stored = await servicePlatform().preferences.get(PATIENT);
+  /** The stored patient; absent when missing or corrupt (the entry is left as it is). */
+  async getStoredPatient(): Promise<Patient | undefined> {
+    const stored = await this.preferences.get(PATIENT);
     if (typeof stored !== 'string' || stored === '') return undefined;
     try {
       const value = JSON.parse(stored) as JsonValue;
-      return isJsonMap(value) ? value : undefined;
+      return isJsonMap(value) ? Patient.fromJson(value) : undefined;
     } catch {
       return undefined;
     }
   }
 
-  static async getStoredPatientName(): Promise<string | undefined> {
-    return (await servicePlatform().preferences.getString(PATIENT_NAME)) ?? undefined;
+  async getStoredPatientName(): Promise<string | undefined> {
+    return (await this.preferences.getString(PATIENT_NAME)) ?? undefined;
   }
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deploymentSettings } from '../config/deployment';
-import type { MemoryPreferences } from '../platform/memory/memoryPreferences';
-import { installMemoryPlatform } from '../platform/memory/memoryPlatform';
+import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { SettingsService } from './settingsService';
 
 describe('SettingsService.normalizeBaseUrl', () => {
@@ -21,8 +20,10 @@ describe('SettingsService.normalizeBaseUrl', () => {
 
 describe('SettingsService store', () => {
   let prefs: MemoryPreferences;
+  let settings: SettingsService;
   beforeEach(() => {
-    prefs = installMemoryPlatform().preferences;
+    prefs = new MemoryPreferences();
+    settings = new SettingsService(prefs);
   });
 
   it('gives the deployment defaults when nothing is stored, and again after a reset', async () => {
@@ -31,36 +32,32 @@ describe('SettingsService store', () => {
       SettingsService.normalizeBaseUrl(deploymentSettings.defaultBaseUrl),
       deploymentSettings.defaultApiKey,
     ];
-    expect([await SettingsService.getBaseUrl(), await SettingsService.getApiKey()]).toEqual(
-      defaults,
-    );
-    await SettingsService.setBaseUrl('clinic.example');
-    await SettingsService.setApiKey('k');
-    expect(await SettingsService.resetToDefaults()).toBe(true);
+    expect([await settings.getBaseUrl(), await settings.getApiKey()]).toEqual(defaults);
+    await settings.setBaseUrl('clinic.example');
+    await settings.setApiKey('k');
+    expect(await settings.resetToDefaults()).toBe(true);
     expect([...prefs.raw.keys()]).toEqual([]);
-    expect([await SettingsService.getBaseUrl(), await SettingsService.getApiKey()]).toEqual(
-      defaults,
-    );
+    expect([await settings.getBaseUrl(), await settings.getApiKey()]).toEqual(defaults);
   });
 
   it.each([
     ['', '', 'an empty text is a stored value, not the default'],
     ['clinic.example/', 'https://clinic.example', 'the stored URL is the normalised one'],
   ])('setBaseUrl(%j) stores %j: %s', async (typed, stored) => {
-    expect(await SettingsService.setBaseUrl(typed)).toBe(true);
+    expect(await settings.setBaseUrl(typed)).toBe(true);
     expect(await prefs.getString('api_base_url')).toBe(stored);
-    expect(await SettingsService.getBaseUrl()).toBe(stored);
+    expect(await settings.getBaseUrl()).toBe(stored);
   });
 
   it('keeps the API key exactly as typed, blanks included', async () => {
-    await SettingsService.setApiKey('  key with blanks ');
-    expect(await SettingsService.getApiKey()).toBe('  key with blanks ');
+    await settings.setApiKey('  key with blanks ');
+    expect(await settings.getApiKey()).toBe('  key with blanks ');
   });
 
   it('lets a failure of the preferences store reach the caller', async () => {
     prefs.failWith(new Error('store unavailable'));
-    await expect(SettingsService.getBaseUrl()).rejects.toThrow('store unavailable');
-    await expect(SettingsService.setApiKey('k')).rejects.toThrow('store unavailable');
-    await expect(SettingsService.resetToDefaults()).rejects.toThrow('store unavailable');
+    await expect(settings.getBaseUrl()).rejects.toThrow('store unavailable');
+    await expect(settings.setApiKey('k')).rejects.toThrow('store unavailable');
+    await expect(settings.resetToDefaults()).rejects.toThrow('store unavailable');
   });
 });

@@ -1,27 +1,27 @@
 import { deploymentSettings } from '../config/deployment';
-import { servicePlatform } from '../platform/registry';
+import type { PreferencesPort } from '../platform/preferences';
 
 const BASE_URL_KEY = 'api_base_url';
 const API_KEY_KEY = 'api_key';
 
 /** The backend's base URL and API key, stored on the device; defaults come with the build. */
 export class SettingsService {
-  private constructor() {}
+  constructor(private readonly preferences: PreferencesPort) {}
 
-  static async getBaseUrl(): Promise<string> {
+  async getBaseUrl(): Promise<string> {
     return SettingsService.normalizeBaseUrl(
-      await SettingsService.readText(BASE_URL_KEY, deploymentSettings.defaultBaseUrl),
+      await this.readText(BASE_URL_KEY, deploymentSettings.defaultBaseUrl),
     );
   }
 
   /** The stored key exactly as typed, blanks included. */
-  static getApiKey(): Promise<string> {
-    return SettingsService.readText(API_KEY_KEY, deploymentSettings.defaultApiKey);
+  getApiKey(): Promise<string> {
+    return this.readText(API_KEY_KEY, deploymentSettings.defaultApiKey);
   }
 
   /** A stored text; the default when the key is absent or holds something else than text. */
-  private static async readText(key: string, fallback: string): Promise<string> {
-    const stored = await servicePlatform().preferences.get(key);
+  private async readText(key: string, fallback: string): Promise<string> {
+    const stored = await this.preferences.get(key);
     return typeof stored === 'string' ? stored : fallback;
   }
 
@@ -36,21 +36,17 @@ export class SettingsService {
     return url.replace(/\/*$/, '');
   }
 
-  static setBaseUrl(text: string): Promise<boolean> {
-    return servicePlatform().preferences.setString(
-      BASE_URL_KEY,
-      SettingsService.normalizeBaseUrl(text),
-    );
+  setBaseUrl(text: string): Promise<boolean> {
+    return this.preferences.setString(BASE_URL_KEY, SettingsService.normalizeBaseUrl(text));
   }
 
-  static setApiKey(key: string): Promise<boolean> {
-    return servicePlatform().preferences.setString(API_KEY_KEY, key);
+  setApiKey(key: string): Promise<boolean> {
+    return this.preferences.setString(API_KEY_KEY, key);
   }
 
-  static async resetToDefaults(): Promise<boolean> {
-    const { preferences } = servicePlatform();
-    await preferences.remove(BASE_URL_KEY);
-    await preferences.remove(API_KEY_KEY);
+  async resetToDefaults(): Promise<boolean> {
+    await this.preferences.remove(BASE_URL_KEY);
+    await this.preferences.remove(API_KEY_KEY);
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../demo-backend/app';
 import { startDemoServer, type RunningDemo } from '../../demo-backend/server';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memoryPlatform';
+import { testApp, type TestApp, type TestAppOptions } from './testApp';
 
 /** Keys of a demo clinic started for one test file, not the build's. */
 export const DEMO_API_KEY = 't'.repeat(32) + '_20260101';
@@ -26,21 +26,29 @@ export async function resetClinic(demo: RunningDemo): Promise<void> {
 export interface ClinicFixture {
   /** The clinic of this test file. */
   readonly demo: RunningDemo;
-  /** Fresh in-memory ports, the settings pointing at the clinic. */
-  readonly platform: MemoryPlatform;
+  /** A fresh app on memory ports, its settings pointing at the clinic. */
+  readonly app: TestApp;
   /** Adds a fault (see the demo backend's README). */
   fault(fault: object): Promise<void>;
   /** The requests the clinic received on the endpoint, oldest first. */
   requestsTo(endpoint: string): LoggedRequest[];
 }
 
+/** A fresh test app whose API settings point at `demo`. */
+export async function clinicApp(demo: RunningDemo, options: TestAppOptions = {}): Promise<TestApp> {
+  const app = testApp({ client: { relayOrigin: demo.url, relayKey: DEMO_RELAY_KEY }, ...options });
+  await app.ports.preferences.setString('api_base_url', demo.url);
+  await app.ports.preferences.setString('api_key', DEMO_API_KEY);
+  return app;
+}
+
 /**
- * A demo clinic for the test file, reset before each test, with fresh memory ports whose
- * API settings point at it.
+ * A demo clinic for the test file, reset before each test, with a fresh app on memory ports
+ * whose API settings point at it.
  */
-export function withDemoClinic(): ClinicFixture {
+export function withDemoClinic(options: TestAppOptions = {}): ClinicFixture {
   let demo: RunningDemo | undefined;
-  let platform: MemoryPlatform | undefined;
+  let app: TestApp | undefined;
   beforeAll(async () => {
     demo = await startTestClinic();
   });
@@ -48,16 +56,14 @@ export function withDemoClinic(): ClinicFixture {
   beforeEach(async () => {
     const clinic = required(demo);
     await resetClinic(clinic);
-    platform = installMemoryPlatform();
-    await platform.preferences.setString('api_base_url', clinic.url);
-    await platform.preferences.setString('api_key', DEMO_API_KEY);
+    app = await clinicApp(clinic, options);
   });
   return {
     get demo() {
       return required(demo);
     },
-    get platform() {
-      return required(platform);
+    get app() {
+      return required(app);
     },
     async fault(fault) {
       await fetch(`${required(demo).url}/__demo/faults`, {

@@ -7,6 +7,8 @@ import type { DialogButton, Dialogs, PromptRequest } from '../widgets/dialogs';
  */
 export class MemoryDialogs implements Dialogs {
   readonly shown: string[] = [];
+  /** How many times every open dialog was closed. */
+  dismissedAll = 0;
   choice: string | undefined;
   typed: string[] = [];
 
@@ -25,5 +27,9 @@ export class MemoryDialogs implements Dialogs {
       if (request.accept(text)) return text;
     }
     return undefined;
+  }
+
+  async dismissAll(): Promise<void> {
+    this.dismissedAll += 1;
   }
 }

@@ -1,25 +1,27 @@
 import type { JsonMap } from '../models/json';
-import { MemoryFiles } from '../platform/memory/memoryFiles';
-import { MemoryPermissions } from '../platform/memory/memoryPermissions';
 import { PatientHistoryController } from '../screens/PatientHistory/patientHistoryController';
-import { MemoryDialogs } from './memoryDialogs';
-import { MemoryNavigator } from './memoryNavigator';
+import type { TestApp } from './testApp';
 
-/** A records screen on memory ports, shown, with its backend client ready and records loaded. */
-export async function openRecordsScreen(patient: JsonMap | undefined) {
-  const toasts: [string, boolean][] = [];
-  const ports = {
-    navigator: new MemoryNavigator(),
-    dialogs: new MemoryDialogs(),
-    files: new MemoryFiles(),
-    permissions: new MemoryPermissions(),
-  };
+/**
+ * The records screen of `patient`, who logs in first: shown, with its backend client ready
+ * and the records loaded.
+ */
+export async function openRecordsScreen(app: TestApp, patient: JsonMap) {
+  const logged = app.session.patient;
+  const typed = logged?.json === patient ? logged : await app.logIn(patient);
   const records = new PatientHistoryController({
-    ...ports,
-    showToast: (message, success = false) => void toasts.push([message, success]),
-    patient,
+    ...app.context,
+    patient: typed,
+    ports: app.ports,
   });
   records.mount();
   await records._initializeApiService();
-  return { records, toasts, ...ports };
+  return {
+    records,
+    toasts: app.toasts,
+    navigator: app.navigator,
+    dialogs: app.dialogs,
+    files: app.ports.files,
+    permissions: app.ports.permissions,
+  };
 }

@@ -10,7 +10,7 @@ import {
 import { person } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import logoUrl from '../assets/WhiteLogo.png';
-import type { JsonMap } from '../models/json';
+import type { Patient } from '../models/patient';
 import { loggedInBannerText } from '../rules/patientDisplay';
 import { AppIcon } from './AppIcon';
 import './AppScaffold.css';
@@ -22,7 +22,7 @@ export interface AppScaffoldProps {
   /** Controls at the end of the app bar. */
   readonly actions?: ReactNode;
   /** The logged-in patient: shows the "Logged in as" banner. */
-  readonly patient?: JsonMap;
+  readonly patient?: Patient;
   /** The home page has nowhere to go back to. */
   readonly isHome?: boolean;
   /** Drawn at the top of the content, such as a pull-to-refresh. */
@@ -58,7 +58,7 @@ export function AppScaffold({
         {patient && (
           <div className="patient-banner">
             <AppIcon icon={person} />
-            <span>{loggedInBannerText(patient)}</span>
+            <span>{loggedInBannerText(patient.json)}</span>
           </div>
         )}
       </IonHeader>

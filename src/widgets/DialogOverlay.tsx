@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { platform } from '../platform';
+import { usePorts } from '../shell/AppContext';
 import './DialogOverlay.css';
 
 /** The dialogs open now, the top one last. */
@@ -28,6 +28,7 @@ export function DialogOverlay({
   actions?: ReactNode;
   className?: string;
 }) {
+  const { lifecycle } = usePorts();
   const dialog = useRef<HTMLDivElement>(null);
   const dismiss = useRef(onDismiss);
   const titleId = useId();
@@ -42,7 +43,7 @@ export function DialogOverlay({
     below?.setAttribute('inert', '');
     open.push(self);
     // Below Ionic's overlays (150), and a dialog opened from another before that one.
-    const stopBack = platform.lifecycle.onBackButton(140 + open.length, () => {
+    const stopBack = lifecycle.onBackButton(140 + open.length, () => {
       dismiss.current();
       return true;
     });
@@ -53,7 +54,7 @@ export function DialogOverlay({
       below?.removeAttribute('inert');
       if (focused instanceof HTMLElement) focused.focus();
     };
-  }, []);
+  }, [lifecycle]);
 
   return createPortal(
     <div className="dialog-backdrop" onClick={() => dismissOnBackdrop && dismiss.current()}>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { platform } from '../platform';
+import { usePorts } from '../shell/AppContext';
 
 const OVERLAYS = ['Modal', 'Alert', 'Popover', 'ActionSheet', 'Picker', 'Loading'];
 
@@ -14,12 +14,13 @@ interface Overlay extends HTMLElement {
  * that must not close by back (backdropDismiss off) swallows the press instead.
  */
 export function OverlayBackGuard() {
+  const { lifecycle } = usePorts();
   useEffect(() => {
     const open: Overlay[] = [];
     let stopBack: (() => void) | null = null;
     const changed = () => {
       if (open.length > 0 && stopBack === null) {
-        stopBack = platform.lifecycle.onBackButton(150, () => {
+        stopBack = lifecycle.onBackButton(150, () => {
           const top = open.at(-1);
           if (top !== undefined && top.backdropDismiss !== false)
             void top.dismiss(undefined, 'cancel');
@@ -50,6 +51,6 @@ export function OverlayBackGuard() {
       }
       stopBack?.();
     };
-  }, []);
+  }, [lifecycle]);
   return null;
 }

@@ -40,6 +40,14 @@ export interface Dialogs {
   ): Promise<string | undefined>;
   /** Settles with the accepted text; undefined when cancelled or dismissed otherwise. */
   prompt(request: PromptRequest): Promise<string | undefined>;
+  /** Closes every toolkit overlay open (alerts, pickers, sheets), as a cancel. */
+  dismissAll(): Promise<void>;
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+interface Overlay extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 export const ionicDialogs: Dialogs = {
@@ -84,5 +92,14 @@ export const ionicDialogs: Dialogs = {
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: { text?: string } }>();
     return role === 'confirm' ? (data?.values?.text ?? '') : undefined;
+  },
+
+  async dismissAll() {
+    const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    await Promise.all(
+      open.reverse().map((overlay) => overlay.dismiss(undefined, 'cancel').catch(() => false)),
+    );
   },
 };

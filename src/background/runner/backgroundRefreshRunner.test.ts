@@ -51,7 +51,7 @@ async function runInRunner(stored: Map<string, string>): Promise<{ actions: Remi
 
 /** The app's stored texts for a logged-in patient, as the Preferences plugin keeps them. */
 async function seed(patientId: number): Promise<Map<string, string>> {
-  const { preferences } = clinic.platform;
+  const { preferences } = clinic.app.ports;
   await preferences.setString('api_base_url', clinic.demo.url);
   await preferences.setString('api_key', DEMO_API_KEY);
   await preferences.setString('session_selected_patient', JSON.stringify({ id: patientId }));
@@ -74,9 +74,9 @@ describe('the background refresh in the runner', () => {
       }
     }
     const stored = await seed(patientId);
-    await backgroundBadgeRefreshTask(clinic.platform);
-    const { raw } = clinic.platform.preferences;
-    const browserShown = clinic.platform.notifications.shown.get(1001);
+    await backgroundBadgeRefreshTask(clinic.app.ports);
+    const { raw } = clinic.app.ports.preferences;
+    const browserShown = clinic.app.ports.notifications.shown.get(1001);
 
     const { actions } = await runInRunner(stored);
     expect(COUNTERS.map((key) => stored.get(key))).toEqual(COUNTERS.map((key) => raw.get(key)));

@@ -10,7 +10,7 @@ import { HomeBackground } from '../../screens/Home/homeBackground';
 import { ApiService } from '../../services/apiService';
 import { FakePluginBridge } from '../../testing/fakePluginBridge';
 import { LocalAuthError } from '../localAuth';
-import { installMemoryPlatform } from '../memory/memoryPlatform';
+import { MemoryPreferences } from '../memory/memoryPreferences';
 import { CapacitorAlarmManager } from './capacitorAlarmManager';
 import { CapacitorBadge } from './capacitorBadge';
 import { CapacitorExactAlarm } from './capacitorExactAlarm';
@@ -20,9 +20,10 @@ import { CapacitorPermissions } from './capacitorPermissions';
 import { NativeHttp, type NativeHttpPlugin } from './nativeHttp';
 
 let bridge: FakePluginBridge;
+let preferences: MemoryPreferences;
 beforeEach(() => {
   bridge = new FakePluginBridge();
-  installMemoryPlatform();
+  preferences = new MemoryPreferences();
 });
 
 const base64 = (bytes: Buffer | string) => Buffer.from(bytes).toString('base64');
@@ -90,6 +91,7 @@ describe('the exact-alarm channel and the alarm', () => {
     new HomeBackground(
       { ...home, _showMessage: (message) => home.messages.push(message) },
       {
+        preferences,
         permissions: new CapacitorPermissions(
           bridge.plugin('LocalNotifications'),
           bridge.plugin('AppPermissions'),

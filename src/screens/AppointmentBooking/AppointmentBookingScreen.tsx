@@ -1,28 +1,23 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { textForm } from '../../models/json';
-import { useNavigator } from '../../navigation/NavigatorProvider';
-import { usePageArgs } from '../../navigation/RoutedPage';
+import { usePagePatient } from '../../navigation/RoutedPage';
 import { isSlotAvailable } from '../../rules/booking';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DatePickerField } from '../../widgets/DatePickerField';
-import { ionicDialogs } from '../../widgets/dialogs';
 import { PhysicianSelect } from '../../widgets/PhysicianSelect';
 import { TextField } from '../../widgets/TextField';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { AppointmentBookingController } from './appointmentBookingController';
 import './AppointmentBookingScreen.css';
 
 /** The booking page: a physician, a date, a free slot, and the patient. */
 export default function AppointmentBookingScreen() {
-  const { patient } = usePageArgs();
-  const navigator = useNavigator();
-  const booking = useController(
-    () =>
-      new AppointmentBookingController({ showToast, navigator, dialogs: ionicDialogs, patient }),
-  );
+  const patient = usePagePatient();
+  const context = useScreenContext();
+  const booking = useController(() => new AppointmentBookingController({ ...context, patient }));
   useEffect(() => booking.initState(), [booking]);
 
   return (
@@ -61,7 +56,7 @@ export default function AppointmentBookingScreen() {
             >
               <span className="patient-result-label">
                 {booking._getFullPatientName(result) || 'Unknown patient'} - (Card No:{' '}
-                {booking._formatMrnValue(result.id)})
+                {booking._formatMrnValue(result.json.id)})
               </span>
             </IonButton>
           ))}

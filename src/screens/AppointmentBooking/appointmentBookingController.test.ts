@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
+import { Patient } from '../../models/patient';
 import { formatYmd } from '../../rules/isoDate';
 import { withDemoClinic } from '../../testing/demoClinic';
-import { MemoryDialogs } from '../../testing/memoryDialogs';
-import { MemoryNavigator } from '../../testing/memoryNavigator';
+import type { MemoryDialogs } from '../../testing/memoryDialogs';
+import type { MemoryNavigator } from '../../testing/memoryNavigator';
 import { AppointmentBookingController } from './appointmentBookingController';
 
 const clinic = withDemoClinic();
@@ -14,17 +15,13 @@ let dialogs: MemoryDialogs;
 let navigator: MemoryNavigator;
 
 beforeEach(() => {
-  toasts = [];
-  dialogs = new MemoryDialogs();
-  navigator = new MemoryNavigator();
+  ({ toasts, dialogs, navigator } = clinic.app);
 });
 
 function screen(patient?: JsonMap): AppointmentBookingController {
   const booking = new AppointmentBookingController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    navigator,
-    dialogs,
-    patient,
+    ...clinic.app.context,
+    patient: patient === undefined ? undefined : Patient.fromJson(patient),
   });
   booking.mount();
   return booking;
@@ -173,7 +170,7 @@ describe('the patient', () => {
     await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
 
     // A key saved there is the one the page asks with once it is back on top.
-    await clinic.platform.preferences.setString('api_key', 'a-new-key');
+    await clinic.app.ports.preferences.setString('api_key', 'a-new-key');
     navigator.pop();
     await vi.waitFor(() => expect(booking._apiService?.apiKey).toBe('a-new-key'));
   });

@@ -1,8 +1,7 @@
 import { errorText } from '../../models/errors';
 import { textForm, type JsonMap, type JsonValue } from '../../models/json';
-import { readInt } from '../../models/lenientInt';
+import { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
-import type { Navigator } from '../../navigation/navigator';
 import {
   bookingOutcome,
   isForbidden,
@@ -11,12 +10,11 @@ import {
   sameMobile,
 } from '../../rules/booking';
 import { addDays, formatYmd } from '../../rules/isoDate';
-import { formatMrn, mrnNumber, mrnWhileTyping, patientName } from '../../rules/patientDisplay';
+import { formatMrn, mrnNumber, mrnWhileTyping } from '../../rules/patientDisplay';
 import { routes } from '../../routes';
-import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { ShowToast } from '../../widgets/toast';
+import type { ApiService } from '../../services/apiService';
 import { ScreenController } from '../ScreenController';
+import type { ScreenContext } from '../screenContext';
 
 /** How far ahead an appointment may be booked. */
 export const BOOKING_DAYS_AHEAD = 90;
@@ -24,14 +22,10 @@ export const BOOKING_DAYS_AHEAD = 90;
 const FORBIDDEN_MESSAGE =
   'Patient lookup failed: 403 Forbidden. This lookup uses the app API Settings (Base URL & API Key). Open API Settings to update them.';
 
-export interface BookingDependencies {
-  readonly showToast: ShowToast;
-  readonly navigator: Navigator;
-  readonly dialogs: Dialogs;
-  /** The logged-in patient; absent when nobody is, or when opened by its route. */
-  readonly patient?: JsonMap;
+export interface BookingDependencies extends ScreenContext {
+  /** The patient booked for: the push's, else the session's; absent when nobody is logged in. */
+  readonly patient?: Patient;
   readonly now?: () => number;
-  readonly apiOptions?: ApiServiceOptions;
 }
 
 /** Books an appointment: a physician, a date, a free slot and the patient. */
@@ -48,8 +42,8 @@ export class AppointmentBookingController extends ScreenController {
   _selectedDate: Date;
   _selectedTime: string | undefined;
   _slots: JsonMap[] = [];
-  _patientResults: JsonMap[] = [];
-  _selectedPatient: JsonMap | undefined;
+  _patientResults: Patient[] = [];
+  _selectedPatient: Patient | undefined;
   _isLoading = false;
   _patientSelected = false;
   _formattingMrn = false;
@@ -84,7 +78,7 @@ export class AppointmentBookingController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await ApiService.create(this.deps.apiOptions);
+    this._apiService = await this.deps.services.createApi();
     this.changed();
     void this._loadPhysicians();
   }
@@ -146,12 +140,12 @@ export class AppointmentBookingController extends ScreenController {
     this.changed();
   }
 
-  _populateLoggedInPatient(patient: JsonMap): void {
+  _populateLoggedInPatient(patient: Patient): void {
     // The logged-in patient is already the one chosen: no lookup replaces it.
-    this.lastLookedUp = textForm(patient.mobile).trim();
-    this.setMobile(textForm(patient.mobile));
+    this.lastLookedUp = patient.mobile.trim();
+    this.setMobile(patient.mobile);
     this._name = this._getFullPatientName(patient);
-    this._mrn = this._formatMrnValue(patient.id);
+    this._mrn = this._formatMrnValue(patient.json.id);
     this._selectedPatient = patient;
     this._patientSelected = true;
     this.changed();
@@ -186,7 +180,7 @@ export class AppointmentBookingController extends ScreenController {
   _onPatientMobileChanged(): void {
     const mobile = this._mobile.trim();
     const chosen = this._selectedPatient;
-    if (this._patientSelected && chosen !== undefined && !sameMobile(chosen.mobile, mobile)) {
+    if (this._patientSelected && chosen !== undefined && !sameMobile(chosen.json.mobile, mobile)) {
       this.clearSelection();
       this._name = '';
       this._mrn = '';
@@ -211,7 +205,7 @@ export class AppointmentBookingController extends ScreenController {
     try {
       const outcome = lookupOutcome(await api.getPatientProfile(mobile));
       if (outcome !== null) {
-        this._patientResults = outcome.results;
+        this._patientResults = outcome.results.map((json) => Patient.fromJson(json));
         this.clearSelection();
         if (outcome.clearFields) {
           this._name = '';
@@ -241,13 +235,11 @@ export class AppointmentBookingController extends ScreenController {
         if (choice !== 'Open API Settings') return;
         await this.deps.navigator.push(routes.settings);
         // Whatever was stored there is what this page asks with from now on.
-        this._apiService = await ApiService.create(this.deps.apiOptions).catch(
-          () => this._apiService,
-        );
+        this._apiService = await this.deps.services.createApi().catch(() => this._apiService);
       });
   }
 
-  _selectPatient(patient: JsonMap): void {
+  _selectPatient(patient: Patient): void {
     this._selectedPatient = patient;
     this._patientSelected = true;
     this._fillPatientDetails(patient);
@@ -255,8 +247,8 @@ export class AppointmentBookingController extends ScreenController {
     this._showMessage(`Selected: ${this._getFullPatientName(patient)}`, true);
   }
 
-  _fillPatientDetails(patient: JsonMap): void {
-    this._mrn = this._formatMrnValue(patient.id);
+  _fillPatientDetails(patient: Patient): void {
+    this._mrn = this._formatMrnValue(patient.json.id);
     this._name = this._getFullPatientName(patient);
   }
 
@@ -271,8 +263,8 @@ export class AppointmentBookingController extends ScreenController {
     this._formattingMrn = false;
   }
 
-  _getFullPatientName(patient: JsonMap): string {
-    return patientName(patient);
+  _getFullPatientName(patient: Patient): string {
+    return patient.name;
   }
 
   _formatMrnValue(value: JsonValue | undefined): string {
@@ -291,7 +283,7 @@ export class AppointmentBookingController extends ScreenController {
     if (api === undefined || physician === undefined) return;
     this.setLoading(true);
     try {
-      const patientId = readInt(this._selectedPatient?.id);
+      const patientId = this._selectedPatient?.id ?? 0;
       const outcome = bookingOutcome(
         await api.bookAppointment({
           doctorUsername: physician.username,

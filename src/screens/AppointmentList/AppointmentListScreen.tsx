@@ -2,27 +2,31 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { Appointment } from '../../models/appointment';
-import { usePageArgs } from '../../navigation/RoutedPage';
+import { deploymentSettings } from '../../config/deployment';
+import { usePagePatient, usePushedPatient } from '../../navigation/RoutedPage';
 import { statusLook } from '../../rules/appointments';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { DatePickerField } from '../../widgets/DatePickerField';
-import { ionicDialogs } from '../../widgets/dialogs';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { readYmd } from '../../rules/isoDate';
 import { TextField } from '../../widgets/TextField';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { AppointmentListController } from './appointmentListController';
 import { EditAppointmentDialogView } from './EditAppointmentDialogView';
 import './AppointmentListScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
-/** The appointment list: the patient's own, or, opened by its route, a day's and a search's. */
+/**
+ * The appointment list: the patient's own, or, on a front-desk device opened by its address, a
+ * day's and a search's.
+ */
 export default function AppointmentListScreen() {
-  const { patient } = usePageArgs();
-  const list = useController(
-    () => new AppointmentListController({ showToast, dialogs: ionicDialogs, patient }),
-  );
+  const pushed = usePushedPatient();
+  const own = usePagePatient();
+  const patient = deploymentSettings.appointmentBrowse ? pushed : own;
+  const context = useScreenContext();
+  const list = useController(() => new AppointmentListController({ ...context, patient }));
   useEffect(() => list.initState(), [list]);
 
   return (
@@ -131,16 +135,7 @@ function AppointmentCard({
             </strong>
             <div>{appointment.doctorName}</div>
           </div>
-          <span
-            className="status-badge"
-            style={{
-              color: status.colour,
-              borderColor: status.colour,
-              backgroundColor: `${status.colour}33`,
-            }}
-          >
-            {status.label}
-          </span>
+          <span className={`status-badge status-${status.tone}`}>{status.label}</span>
         </div>
         {status.actionable && (
           <div className="appointment-actions">

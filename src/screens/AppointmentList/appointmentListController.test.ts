@@ -1,38 +1,44 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import type { MemoryPorts } from '../../platform/memory/memoryPorts';
 import { addDays, formatYmd } from '../../rules/isoDate';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
-import { MemoryDialogs } from '../../testing/memoryDialogs';
+import type { MemoryDialogs } from '../../testing/memoryDialogs';
+import type { TestApp } from '../../testing/testApp';
 import { AppointmentListController } from './appointmentListController';
 
 const log = spyOnConsoleLog();
 
 const clinic = withDemoClinic();
 
-let platform: MemoryPlatform;
+let app: TestApp;
+let platform: MemoryPorts;
 let toasts: [string, boolean][];
 let dialogs: MemoryDialogs;
 
-beforeEach(async () => {
-  platform = clinic.platform;
-  toasts = [];
-  dialogs = new MemoryDialogs();
+beforeEach(() => {
+  app = clinic.app;
+  platform = app.ports;
+  toasts = app.toasts;
+  dialogs = app.dialogs;
 });
 
 const ABEBE: JsonMap = { id: 42, first_name: 'Abebe', mobile: '0977305264' };
 const day = (offset: number) => formatYmd(addDays(new Date(), offset));
 const { fault, requestsTo } = clinic;
 
+/** The screen of `patient`, who logs in first; the front desk's browse mode without one. */
+async function shown(patient?: JsonMap): Promise<AppointmentListController> {
+  const typed = patient === undefined ? undefined : await app.logIn(patient);
+  const list = new AppointmentListController({ ...app.context, patient: typed });
+  list.mount();
+  return list;
+}
+
 /** Opens the screen and waits for its first load. */
 async function opened(patient?: JsonMap): Promise<AppointmentListController> {
-  const list = new AppointmentListController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    dialogs,
-    patient,
-  });
-  list.mount();
+  const list = await shown(patient);
   list.initState();
   await vi.waitFor(() =>
     expect(requestsTo(patient ? 'get_patient_appointments' : 'get_appointment_list')).toHaveLength(
@@ -93,12 +99,7 @@ describe('patient mode', () => {
 
   it('a patient without a valid id gets no call, no cached copy and no write', async () => {
     await platform.preferences.setString('cached_patient_appointments', '{"0":[{"id":1}]}');
-    const list = new AppointmentListController({
-      showToast: () => {},
-      dialogs,
-      patient: { id: 'none' },
-    });
-    list.mount();
+    const list = await shown({ id: 'none' });
     list.initState();
     await vi.waitFor(() =>
       expect(list._statusMessage).toBe(
@@ -341,5 +342,42 @@ describe('the edit dialog', () => {
       'dr.lucia',
     ]);
     expect(dialog.slots.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a list that has outlived its session', () => {
+  const held = () =>
+    fault({ path: '/api2/patientportal/v1/get_patient_appointments', delayMs: 300, times: 1 });
+
+  it.each<[string, (list: AppointmentListController) => Promise<unknown>]>([
+    ['left', async (list) => list.dispose()],
+    [
+      'left, the patient logged out and another logged in',
+      async (list) => {
+        list.dispose();
+        await app.session.logOut();
+        await app.logIn({ id: 57, first_name: 'Hiwot' });
+      },
+    ],
+    [
+      'still shown, the patient logged out and another logged in',
+      async () => {
+        await app.session.logOut();
+        await app.logIn({ id: 57, first_name: 'Hiwot' });
+      },
+    ],
+  ])('%s while its reply is held: no offline copy, no count', async (_case, leave) => {
+    await held();
+    const list = await shown(ABEBE);
+    const counted = await platform.preferences.get('badge_appointment_count');
+    list.initState();
+    await vi.waitFor(() => expect(requestsTo('get_patient_appointments')).toHaveLength(1));
+    await leave(list);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await platform.preferences.getString('cached_patient_appointments')).toBeNull();
+    expect(await platform.preferences.get('badge_appointment_count')).toBe(
+      app.session.patient?.id === 42 ? counted : 0,
+    );
+    expect(platform.badge.shown).toBeNull();
   });
 });

@@ -1,29 +1,24 @@
 import { Appointment } from '../../models/appointment';
 import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
-import { readInt } from '../../models/lenientInt';
+import type { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
 import { cancellationConfirmed, sortLatestFirst, updateConfirmed } from '../../rules/appointments';
 import { addDays, formatYmd } from '../../rules/isoDate';
 import { countUpcomingAppointments } from '../../rules/reminders';
-import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import { BadgeService } from '../../services/badgeService';
-import { OfflineCacheService } from '../../services/offlineCacheService';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { ShowToast } from '../../widgets/toast';
+import type { ApiService } from '../../services/apiService';
+import { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
+import type { ScreenContext } from '../screenContext';
 import { EditAppointmentDialog } from './editAppointmentDialog';
 
 /** How far the browse mode's date filter reaches, back and ahead. */
 const FILTER_DAYS = 365;
 
-export interface AppointmentListDependencies {
-  readonly showToast: ShowToast;
-  readonly dialogs: Dialogs;
-  /** The logged-in patient (patient mode); absent when opened by its route (browse mode). */
-  readonly patient?: JsonMap;
+export interface AppointmentListDependencies extends ScreenContext {
+  /** The patient whose appointments are listed; absent for the front desk's browse mode. */
+  readonly patient?: Patient;
   readonly now?: () => number;
-  readonly apiOptions?: ApiServiceOptions;
 }
 
 /**
@@ -43,9 +38,11 @@ export class AppointmentListController extends ScreenController {
   /** The edit dialog on screen. */
   _editDialog: EditAppointmentDialog | undefined;
 
-  readonly patient: JsonMap | undefined;
+  readonly patient: Patient | undefined;
   readonly now: () => number;
   private readonly deps: AppointmentListDependencies;
+  /** The session the list was opened in: its offline copy and count are written for it. */
+  private readonly page: PageSession;
   /** An edit dialog is being opened: a second tap on Edit opens no second one. */
   private openingEdit = false;
 
@@ -55,6 +52,7 @@ export class AppointmentListController extends ScreenController {
     this.patient = deps.patient;
     this.now = deps.now ?? Date.now;
     this._dateFilter = formatYmd(new Date(this.now()));
+    this.page = new PageSession(deps.session, () => this.mounted);
   }
 
   get isPatientMode(): boolean {
@@ -72,7 +70,7 @@ export class AppointmentListController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await ApiService.create(this.deps.apiOptions);
+    this._apiService = await this.deps.services.createApi();
     this.changed();
     await this._loadPhysicians();
     void this._loadAppointments();
@@ -134,26 +132,29 @@ export class AppointmentListController extends ScreenController {
    * cannot be reached. The count of upcoming ones goes to the badge store by the home
    * screen's rule. A patient without a valid id gets nothing, not another patient's copy.
    */
-  private async loadForPatient(api: ApiService, patient: JsonMap): Promise<void> {
-    const patientId = readInt(patient.id);
+  private async loadForPatient(api: ApiService, patient: Patient): Promise<void> {
+    const patientId = patient.id;
     if (patientId < 1) {
       this.failed(new Error(`Invalid patient id: ${patientId}`));
       return;
     }
+    const { offlineCache, badges } = this.deps.services;
     let shown: JsonMap[];
     try {
       shown = await api.getPatientAppointments(patientId);
+      if (!this.page.live) return;
       this.show(
         shown.map((json) => Appointment.fromJson(json)),
         'No appointments found for you.',
       );
-      try {
-        await OfflineCacheService.cachePatientAppointments(patientId, shown);
-      } catch (error) {
-        console.log(`Error caching appointments: ${String(error)}`);
-      }
+      await this.page.write(() =>
+        offlineCache.cachePatientAppointments(patientId, shown).catch((error: unknown) => {
+          console.log(`Error caching appointments: ${String(error)}`);
+        }),
+      );
     } catch (error) {
-      shown = await OfflineCacheService.readCachedPatientAppointments(patientId);
+      shown = await offlineCache.readCachedPatientAppointments(patientId);
+      if (!this.page.live) return;
       if (shown.length === 0) {
         this.failed(error);
         return;
@@ -162,13 +163,9 @@ export class AppointmentListController extends ScreenController {
       this._statusMessage = 'Offline mode: loaded cached appointments.';
       this._showMessage(this._statusMessage, true);
     }
-    try {
-      await BadgeService.setAppointmentCount(
-        countUpcomingAppointments(shown, new Date(this.now())),
-      );
-    } catch {
-      // the count is an extra; the list is what matters here
-    }
+    await this.page.write(() =>
+      badges.setAppointmentCount(countUpcomingAppointments(shown, new Date(this.now()))),
+    );
   }
 
   private show(appointments: Appointment[], emptyText: string): void {
@@ -208,6 +205,7 @@ export class AppointmentListController extends ScreenController {
     this.changed();
     try {
       const answered = await api.cancelAppointment(appointment.id, -1, reason);
+      if (!this.mounted) return;
       await this._loadAppointments();
       if (answered || cancellationConfirmed(this._appointments, appointment.id)) {
         this._showMessage('Appointment canceled successfully.', true);
@@ -262,6 +260,7 @@ export class AppointmentListController extends ScreenController {
     this.changed();
     try {
       const answered = await api.updateAppointment(date, appointment.id, physicianUsername, time);
+      if (!this.mounted) return;
       await this._loadAppointments();
       const change = { id: appointment.id, date, time, physicianUsername };
       if (answered || updateConfirmed(this._appointments, change)) {

@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { fingerPrint, logOutOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { LockRequest } from './lockPresenter';
-import { showToast } from '../../widgets/toast';
+import { useApp } from '../../shell/AppContext';
 import { useController } from '../useController';
 import { BiometricLockController } from './biometricLockController';
 import './BiometricLockScreen.css';
@@ -16,7 +16,10 @@ export function BiometricLockScreen({
   request: LockRequest;
   close: () => void;
 }) {
-  const lock = useController(() => new BiometricLockController(showToast, request, close));
+  const { showToast, services } = useApp();
+  const lock = useController(
+    () => new BiometricLockController(showToast, services.biometric, request, close),
+  );
   useEffect(() => {
     void lock.start();
   }, [lock]);

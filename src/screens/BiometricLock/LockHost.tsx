@@ -1,30 +1,52 @@
-import { useEffect, useState } from 'react';
-import { platform } from '../../platform';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../navigation/NavigatorProvider';
+import { useApp } from '../../shell/AppContext';
+import { isolate } from '../../widgets/isolate';
 import { BiometricLockScreen } from './BiometricLockScreen';
-import { appLock, type ShownLock } from './lockPresenter';
+import type { ShownLock } from './lockPresenter';
 
 /**
- * Draws the fingerprint lock over everything, as a modal dialog: the pages below take no
- * focus or touch, and back presses do not close it. Nothing is mounted while no lock is shown.
+ * Draws the fingerprint lock over everything, as a modal dialog: the pages, the app's own
+ * dialogs and Ionic's overlays below take no focus, touch or key, and back presses do not
+ * close it. A lock decided before the first frame is in that frame. It also gives the lock
+ * its way to clear the screen before a logout: every dialog closed, every page popped.
  */
 export function LockHost() {
-  const [lock, setLock] = useState<ShownLock | null>(null);
-  useEffect(() => appLock.attach(setLock), []);
+  const { lockPresenter, lock: gate, ports, dialogs } = useApp();
+  const navigator = useNavigator();
+  const [lock, setLock] = useState<ShownLock | null>(() => lockPresenter.current);
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => lockPresenter.attach(setLock), [lockPresenter]);
+  useEffect(() => {
+    gate.setClearScreen(async () => {
+      await dialogs.dismissAll();
+      await navigator.popToRoot();
+    });
+  }, [gate, dialogs, navigator]);
+
   const shown = lock !== null;
   useEffect(() => {
-    if (!shown) return;
-    const stopBack = platform.lifecycle.onBackButton(200, () => true);
-    const below = document.querySelector('ion-router-outlet');
-    below?.setAttribute('inert', '');
+    const self = overlay.current;
+    if (!shown || self === null) return;
+    const stopBack = ports.lifecycle.onBackButton(200, () => true);
+    const release = isolate(self);
+    self.focus();
     return () => {
       stopBack();
-      below?.removeAttribute('inert');
+      release();
     };
-  }, [shown]);
+  }, [shown, ports]);
 
   if (lock === null) return null;
   return (
-    <div className="lock-overlay" role="dialog" aria-modal="true" aria-labelledby="lock-heading">
+    <div
+      ref={overlay}
+      className="lock-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lock-heading"
+      tabIndex={-1}
+    >
       <BiometricLockScreen key={lock.id} request={lock} close={lock.closed} />
     </div>
   );

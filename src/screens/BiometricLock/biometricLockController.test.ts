@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { memoryPorts, type MemoryPorts } from '../../platform/memory/memoryPorts';
+import { BiometricService } from '../../services/biometricService';
 import { BiometricLockController } from './biometricLockController';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 
 spyOnConsoleLog();
 
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
 let events: string[];
 let lock: BiometricLockController;
 
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  platform = memoryPorts();
   events = [];
   lock = new BiometricLockController(
     () => {},
+    new BiometricService(platform.preferences, platform.localAuth),
     {
       onUnlocked: () => events.push('unlocked'),
       onLogout: async () => void events.push('logged out'),

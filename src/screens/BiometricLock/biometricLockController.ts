@@ -1,4 +1,4 @@
-import { BiometricService } from '../../services/biometricService';
+import type { BiometricService } from '../../services/biometricService';
 import type { LockRequest } from './lockPresenter';
 import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
@@ -17,6 +17,7 @@ export class BiometricLockController extends ScreenController {
 
   constructor(
     showToast: ShowToast,
+    private readonly biometric: BiometricService,
     private readonly request: LockRequest,
     private readonly close: () => void,
     private readonly pause: (ms: number) => Promise<void> = (ms) =>
@@ -27,7 +28,7 @@ export class BiometricLockController extends ScreenController {
 
   /** After its first frame the lock asks for the fingerprint by itself. */
   async start(): Promise<void> {
-    this._canAuthenticate = await BiometricService.canUseBiometric();
+    this._canAuthenticate = await this.biometric.canUseBiometric();
     this.changed();
     await this._authenticate();
   }
@@ -47,7 +48,7 @@ export class BiometricLockController extends ScreenController {
     this._status = 'Authenticating...';
     this.changed();
     try {
-      const unlocked = await BiometricService.authenticate(REASON);
+      const unlocked = await this.biometric.authenticate(REASON);
       if (!this.mounted) return;
       if (unlocked) {
         this._status = 'Authentication successful!';
@@ -70,7 +71,7 @@ export class BiometricLockController extends ScreenController {
       this._isAuthenticating = false;
       this._status = `Error: ${error instanceof Error ? error.message : String(error)}`;
     }
-    this._canAuthenticate = await BiometricService.canUseBiometric();
+    this._canAuthenticate = await this.biometric.canUseBiometric();
     this.changed();
   }
 

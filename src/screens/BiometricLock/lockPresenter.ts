@@ -15,10 +15,13 @@ export interface LockPresenter {
 export type ShownLock = LockRequest & { readonly id: number; readonly closed: () => void };
 type Listener = (lock: ShownLock | null) => void;
 
-/** The app's lock, drawn by `LockHost`. A lock asked for before the host is there waits for it. */
-class HostedLock implements LockPresenter {
+/**
+ * The app's lock, drawn by `LockHost`. A lock asked for before the host is there waits for
+ * it, and the host's first frame already draws it.
+ */
+export class HostedLock implements LockPresenter {
   private listener: Listener | null = null;
-  private waiting: ShownLock | null = null;
+  private shown: ShownLock | null = null;
   private nextId = 1;
 
   show(request: LockRequest): Promise<void> {
@@ -27,23 +30,26 @@ class HostedLock implements LockPresenter {
         ...request,
         id: this.nextId++,
         closed: () => {
-          this.listener?.(null);
+          if (this.shown === lock) this.shown = null;
+          this.listener?.(this.shown);
           resolve();
         },
       };
-      if (this.listener === null) this.waiting = lock;
-      else this.listener(lock);
+      this.shown = lock;
+      this.listener?.(lock);
     });
+  }
+
+  /** The lock on screen now, for the host's first frame. */
+  get current(): ShownLock | null {
+    return this.shown;
   }
 
   attach(listener: Listener): () => void {
     this.listener = listener;
-    if (this.waiting !== null) listener(this.waiting);
-    this.waiting = null;
+    listener(this.shown);
     return () => {
       if (this.listener === listener) this.listener = null;
     };
   }
 }
-
-export const appLock = new HostedLock();

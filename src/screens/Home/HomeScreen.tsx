@@ -12,36 +12,20 @@ import {
   time,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { textForm } from '../../models/json';
-import { useNavigator } from '../../navigation/NavigatorProvider';
-import { platform } from '../../platform';
-import { patientMrn, patientName } from '../../rules/patientDisplay';
+import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { ionicDialogs } from '../../widgets/dialogs';
-import { appLock } from '../BiometricLock/lockPresenter';
 import { TextField } from '../../widgets/TextField';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { HomeController } from './homeController';
 import './HomeScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
-  const navigator = useNavigator();
-  const home = useController(
-    () =>
-      new HomeController({
-        showToast,
-        navigator,
-        dialogs: ionicDialogs,
-        lock: appLock,
-        permissions: platform.permissions,
-        alarmManager: platform.alarmManager,
-        exactAlarm: platform.exactAlarm,
-        lifecycle: platform.lifecycle,
-      }),
-  );
+  const context = useScreenContext();
+  const { ports, lock } = useApp();
+  const home = useController(() => new HomeController({ ...context, ports, lock }));
   useEffect(() => {
     void home.initState();
   }, [home]);
@@ -98,7 +82,7 @@ function LoginCard({ home }: { home: HomeController }) {
           inputmode="tel"
           autocomplete="tel"
           value={home._mobile}
-          onText={(text) => home.setMobile(text)}
+          onText={(text) => home.login.setMobile(text)}
         >
           <AppIcon slot="start" icon={call} />
         </TextField>
@@ -115,10 +99,10 @@ function LoginCard({ home }: { home: HomeController }) {
                 key={index}
                 expand="block"
                 className="patient-choice"
-                onClick={() => void home._requestOtp(patient)}
+                onClick={() => void home.login._requestOtp(patient)}
               >
                 <span className="patient-choice-label">
-                  {patientName(patient)} • {textForm(patient.mobile)}
+                  {patient.name} • {patient.mobile}
                 </span>
                 <AppIcon slot="end" icon={arrowForward} />
               </IonButton>
@@ -128,8 +112,8 @@ function LoginCard({ home }: { home: HomeController }) {
         {home._otpSent && selected && (
           <>
             <div className="logging-in-as">
-              <div>Logging in as: {patientName(selected)}</div>
-              <div className="logging-in-mrn">MRN: {patientMrn(selected)}</div>
+              <div>Logging in as: {selected.name}</div>
+              <div className="logging-in-mrn">MRN: {selected.mrn}</div>
             </div>
             <TextField
               className="login-field"
@@ -139,12 +123,12 @@ function LoginCard({ home }: { home: HomeController }) {
               autocomplete="one-time-code"
               pattern="[0-9]*"
               value={home._otp}
-              onText={(text) => home.setOtp(text)}
-              onKeyDown={(event) => event.key === 'Enter' && void home._verifyOtp()}
+              onText={(text) => home.login.setOtp(text)}
+              onKeyDown={(event) => event.key === 'Enter' && void home.login._verifyOtp()}
             >
               <AppIcon slot="start" icon={lockClosed} />
             </TextField>
-            <IonButton expand="block" onClick={() => void home._verifyOtp()}>
+            <IonButton expand="block" onClick={() => void home.login._verifyOtp()}>
               Verify OTP
             </IonButton>
           </>

@@ -2,7 +2,7 @@ import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefres
 import type { AlarmManagerPort } from '../../platform/alarmManager';
 import type { ExactAlarmPort } from '../../platform/exactAlarm';
 import type { PermissionsPort } from '../../platform/permissions';
-import { servicePlatform } from '../../platform/registry';
+import type { PreferencesPort } from '../../platform/preferences';
 
 const BACKGROUND_SCHEDULED = 'background_badge_refresh_scheduled';
 const BACKGROUND_PROMPTED = 'background_permission_prompted';
@@ -15,6 +15,7 @@ export interface BackgroundHost {
 }
 
 export interface BackgroundPorts {
+  readonly preferences: PreferencesPort;
   readonly permissions: PermissionsPort;
   readonly alarmManager: AlarmManagerPort;
   readonly exactAlarm: ExactAlarmPort;
@@ -51,7 +52,7 @@ export class HomeBackground {
 
   async _requestRunInBackgroundPermissionIfNeeded(): Promise<void> {
     try {
-      const { preferences } = servicePlatform();
+      const { preferences } = this.ports;
       if ((await preferences.getBool(BACKGROUND_PROMPTED)) === true) return;
       await preferences.setBool(BACKGROUND_PROMPTED, true);
       if ((await this.ports.permissions.batteryExemptionStatus()) === 'granted') return;
@@ -68,7 +69,7 @@ export class HomeBackground {
 
   async _initializeBackgroundBadgeRefresh(): Promise<void> {
     try {
-      const { preferences } = servicePlatform();
+      const { preferences } = this.ports;
       if ((await preferences.getBool(BACKGROUND_SCHEDULED)) === true) return;
       if (await this.ports.alarmManager.schedulePeriodic(BACKGROUND_REFRESH_ALARM)) {
         await preferences.setBool(BACKGROUND_SCHEDULED, true);

@@ -1,19 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningDemo } from '../../../demo-backend/server';
 import type { JsonMap } from '../../models/json';
+import { Patient } from '../../models/patient';
 import { deploymentSettings } from '../../config/deployment';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import type { MemoryPorts } from '../../platform/memory/memoryPorts';
 import { markSecret } from '../../testing/consoleGuard';
 import {
   DEMO_API_KEY as API_KEY,
-  DEMO_RELAY_KEY as RELAY_KEY,
   DEMO_TEST_MOBILE as TEST_MOBILE,
+  clinicApp,
   resetClinic,
   startTestClinic,
 } from '../../testing/demoClinic';
-import { MemoryDialogs } from '../../testing/memoryDialogs';
-import { MemoryLock } from '../../testing/memoryLock';
-import { MemoryNavigator } from '../../testing/memoryNavigator';
+import type { MemoryDialogs } from '../../testing/memoryDialogs';
+import type { MemoryLock } from '../../testing/memoryLock';
+import type { MemoryNavigator } from '../../testing/memoryNavigator';
+import type { TestApp } from '../../testing/testApp';
 import { HomeController } from './homeController';
 
 const SHARED_MOBILE = '0911223344';
@@ -25,8 +27,9 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 interface Harness {
+  app: TestApp;
   home: HomeController;
-  platform: MemoryPlatform;
+  platform: MemoryPorts;
   toasts: [string, boolean][];
   dialogs: MemoryDialogs;
   navigator: MemoryNavigator;
@@ -40,18 +43,12 @@ const codes = ['4821', '7305', '1999', '2604', '3915'];
 function controller(harness: Omit<Harness, 'home'>, testMobile = TEST_MOBILE): HomeController {
   let next = 0;
   const home = new HomeController({
-    showToast: (message, success = false) => harness.toasts.push([message, success]),
-    navigator: harness.navigator,
-    dialogs: harness.dialogs,
-    lock: harness.lock,
-    permissions: harness.platform.permissions,
-    alarmManager: harness.platform.alarmManager,
-    exactAlarm: harness.platform.exactAlarm,
-    lifecycle: harness.platform.lifecycle,
+    ...harness.app.context,
+    ports: harness.app.ports,
+    lock: harness.app.lock,
     now: () => harness.clock.now,
     generateOtp: () => codes[next++ % codes.length],
     testMobile,
-    apiOptions: { relayOrigin: demo.url, relayKey: RELAY_KEY },
   });
   home.mount();
   return home;
@@ -59,16 +56,16 @@ function controller(harness: Omit<Harness, 'home'>, testMobile = TEST_MOBILE): H
 
 async function harness(): Promise<Harness> {
   await resetClinic(demo);
-  const platform = installMemoryPlatform();
-  await platform.preferences.setString('api_base_url', demo.url);
-  await platform.preferences.setString('api_key', API_KEY);
+  const clock = { now: Date.now() };
+  const app = await clinicApp(demo, { now: () => clock.now });
   const parts = {
-    platform,
-    toasts: [] as [string, boolean][],
-    dialogs: new MemoryDialogs(),
-    navigator: new MemoryNavigator(),
-    lock: new MemoryLock(),
-    clock: { now: Date.now() },
+    app,
+    platform: app.ports,
+    toasts: app.toasts,
+    dialogs: app.dialogs,
+    navigator: app.navigator,
+    lock: app.lockScreen,
+    clock,
   };
   return { ...parts, home: controller(parts) };
 }
@@ -83,22 +80,28 @@ beforeEach(async () => {
   codes.forEach(markSecret);
   h = await harness();
 });
-afterEach(() => h.home.dispose());
+afterEach(() => {
+  h.home.dispose();
+  h.app.lock.dispose();
+});
 
+/** The app starts as the shell does (the stored session, its lock), then the home screen. */
 async function start(): Promise<void> {
+  await h.app.session.restore();
+  await h.app.lock.atStart();
   await h.home.initState();
 }
 
 async function typeMobile(text: string): Promise<void> {
-  h.home.setMobile(text);
+  h.home.login.setMobile(text);
   await settle();
 }
 
 async function logIn(mobile = TEST_MOBILE, index = 0): Promise<void> {
   await typeMobile(mobile);
-  await h.home._requestOtp(h.home._foundPatients[index]);
-  h.home.setOtp(h.home._generatedOtp ?? '');
-  await h.home._verifyOtp();
+  await h.home.login._requestOtp(h.home._foundPatients[index]);
+  h.home.login.setOtp(h.home._generatedOtp ?? '');
+  await h.home.login._verifyOtp();
 }
 
 /** Holds the demo clinic's answers on `path` for `delayMs` (once). */
@@ -179,16 +182,21 @@ describe('start-up', () => {
     expect(h.home._isLoggedIn).toBe(false);
   });
 
-  it('with the lock on, shows the lock before the restored dashboard, and the dashboard once unlocked', async () => {
+  it('with the lock on, the lock is up before the home screen starts; the dashboard is drawn under it', async () => {
     await storeSession();
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
-    const starting = start();
-    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
-    expect([h.home._isLoggedIn, h.home._isLockScreenShown]).toEqual([false, true]);
-    expect(h.home._selectedPatient).toBeUndefined();
-    h.lock.unlock();
-    await starting;
+    await h.app.session.restore();
+    await h.app.lock.atStart();
+    expect([h.lock.openCount, h.home._isLockScreenShown, h.home._isLoggedIn]).toEqual([
+      1,
+      true,
+      false,
+    ]);
+    await h.home.initState();
     expect([h.home._isLoggedIn, h.home._upcomingAppointmentCount]).toEqual([true, 3]);
+    h.lock.unlock();
+    await settle();
+    expect(h.home._isLockScreenShown).toBe(false);
   });
 
   it('logging out from the lock at start-up clears the stored session and shows the login form', async () => {
@@ -203,7 +211,7 @@ describe('start-up', () => {
     expect(h.platform.notifications.shown.size).toBe(0);
   });
 
-  it.each<[string, (platform: MemoryPlatform) => Promise<unknown> | void, string | null]>([
+  it.each<[string, (platform: MemoryPorts) => Promise<unknown> | void, string | null]>([
     [
       'a stored base URL that is not text',
       (platform) => void platform.preferences.raw.set('api_base_url', '12'),
@@ -264,7 +272,7 @@ describe('looking up patients by mobile', () => {
   });
 
   it('starts no lookup before the client exists, and the next change does', async () => {
-    h.home.setMobile(TEST_MOBILE);
+    h.home.login.setMobile(TEST_MOBILE);
     await settle();
     expect(lookups()).toEqual([]);
     await start();
@@ -322,7 +330,7 @@ describe('the one-time code', () => {
   it('shows the test number its code, then sends the same code by SMS and says so', async () => {
     await start();
     await typeMobile(TEST_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
     expect(h.dialogs.shown).toEqual(['Test verification code: Your generated OTP is 4821']);
     expect(demo.outbox.at(-1)).toMatchObject({
       mobile: TEST_MOBILE,
@@ -339,7 +347,7 @@ describe('the one-time code', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/api/sms/relay_send_sms', status: 500, times: 1 }),
     });
-    await h.home._requestOtp(h.home._foundPatients[1]);
+    await h.home.login._requestOtp(h.home._foundPatients[1]);
     expect(h.dialogs.shown).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
     expect([h.home._otpSent, h.home._generatedOtp, h.home._foundPatients.length]).toEqual([
@@ -347,10 +355,10 @@ describe('the one-time code', () => {
       undefined,
       2,
     ]);
-    await h.home._requestOtp(h.home._foundPatients[1]);
+    await h.home.login._requestOtp(h.home._foundPatients[1]);
     expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
-    h.home.setOtp(' 7305 ');
-    await h.home._verifyOtp();
+    h.home.login.setOtp(' 7305 ');
+    await h.home.login._verifyOtp();
     expect(h.home._isLoggedIn).toBe(true);
   });
 
@@ -358,25 +366,25 @@ describe('the one-time code', () => {
     await start();
     await typeMobile(SHARED_MOBILE);
     const [first, second] = h.home._foundPatients;
-    await h.home._requestOtp(first);
-    await h.home._requestOtp(second);
+    await h.home.login._requestOtp(first);
+    await h.home.login._requestOtp(second);
     h.clock.now += 5 * 60_000;
     // A new screen over the same store: a reload does not reset the count.
     h.home.dispose();
     h.home = controller(h);
     await start();
-    await h.home._requestOtp(first);
-    await h.home._requestOtp(first);
+    await h.home.login._requestOtp(first);
+    await h.home.login._requestOtp(first);
     expect(h.toasts.at(-1)).toEqual(['Too many OTP requests. Please try again later.', false]);
     expect(h.home._generatedOtp).toBe('4821');
     expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(3);
     // Another number has its own count; and once the first request is 15 minutes old, one more.
     await typeMobile(TEST_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
     expect(h.home._otpSent).toBe(true);
     h.clock.now += 10 * 60_000;
     await typeMobile(SHARED_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
     expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
   });
 
@@ -384,36 +392,38 @@ describe('the one-time code', () => {
     h.home.dispose();
     h.home = controller(h, '');
     await start();
-    await h.home._requestOtp({ id: 77, first_name: 'No', last_name: 'Mobile' });
+    await h.home.login._requestOtp(
+      Patient.fromJson({ id: 77, first_name: 'No', last_name: 'Mobile' }),
+    );
     expect(h.dialogs.shown).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
   });
 
   it.each<[string, () => void, string]>([
-    ['an empty field', () => h.home.setOtp('  '), 'Enter the OTP.'],
+    ['an empty field', () => h.home.login.setOtp('  '), 'Enter the OTP.'],
     [
       'a code before any was asked for',
-      () => h.home.setOtp('1234'),
+      () => h.home.login.setOtp('1234'),
       'Invalid OTP. Please try again.',
     ],
   ])('refuses %s', async (_case, enter, message) => {
     await start();
     enter();
-    await h.home._verifyOtp();
+    await h.home.login._verifyOtp();
     expect(h.toasts.at(-1)).toEqual([message, false]);
   });
 
   it('gives up the code after five wrong entries and offers the patients again', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
     for (let i = 0; i < 4; i += 1) {
-      h.home.setOtp('0000');
-      await h.home._verifyOtp();
+      h.home.login.setOtp('0000');
+      await h.home.login._verifyOtp();
       expect(h.toasts.at(-1)).toEqual(['Invalid OTP. Please try again.', false]);
     }
-    h.home.setOtp('0000');
-    await h.home._verifyOtp();
+    h.home.login.setOtp('0000');
+    await h.home.login._verifyOtp();
     expect(h.toasts.at(-1)).toEqual([
       'Too many invalid attempts. Please request a new OTP.',
       false,
@@ -423,18 +433,18 @@ describe('the one-time code', () => {
       undefined,
       2,
     ]);
-    h.home.setOtp('4821');
-    await h.home._verifyOtp();
+    h.home.login.setOtp('4821');
+    await h.home.login._verifyOtp();
     expect(h.home._isLoggedIn).toBe(false);
   });
 
   it('gives up a code older than five minutes', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
     h.clock.now += 5 * 60_000 + 1;
-    h.home.setOtp('4821');
-    await h.home._verifyOtp();
+    h.home.login.setOtp('4821');
+    await h.home.login._verifyOtp();
     expect(h.toasts.at(-1)).toEqual(['OTP expired. Please request a new OTP.', false]);
     expect([h.home._otpSent, h.home._isLoggedIn]).toEqual([false, false]);
   });
@@ -442,8 +452,8 @@ describe('the one-time code', () => {
   it('drops the code when the number no longer matches the chosen patient', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home._requestOtp(h.home._foundPatients[0]);
-    h.home.setMobile('091122334');
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    h.home.login.setMobile('091122334');
     expect([h.home._otpSent, h.home._selectedPatient, h.home._foundPatients.length]).toEqual([
       false,
       undefined,
@@ -648,13 +658,18 @@ describe('logged in', () => {
     expect(h.home._isLockScreenShown).toBe(false);
   });
 
-  it('"Log out" on the lock over a page pops the page first, then logs out, then closes the lock', async () => {
+  it('"Log out" on the lock over a page closes the dialogs and pops the page first, then logs out, then closes the lock', async () => {
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     const opening = h.home.openHistory();
     await h.navigator.opened();
     h.platform.lifecycle.change(true);
     await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
     const order: string[] = [];
+    const dismissAll = h.dialogs.dismissAll.bind(h.dialogs);
+    h.dialogs.dismissAll = async () => {
+      order.push('dialogs closed');
+      await dismissAll();
+    };
     const popToRoot = h.navigator.popToRoot.bind(h.navigator);
     h.navigator.popToRoot = async () => {
       order.push(`pop to root, logged in: ${h.home._isLoggedIn}`);
@@ -663,7 +678,11 @@ describe('logged in', () => {
     await h.lock.logOut();
     order.push(`lock closed, logged in: ${h.home._isLoggedIn}`);
     await opening;
-    expect(order).toEqual(['pop to root, logged in: true', 'lock closed, logged in: false']);
+    expect(order).toEqual([
+      'dialogs closed',
+      'pop to root, logged in: true',
+      'lock closed, logged in: false',
+    ]);
     expect([h.navigator.top, h.home._isLockScreenShown]).toEqual([undefined, false]);
   });
 

@@ -2,24 +2,22 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { mailOpenOutline, mailUnread, openOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
-import { useNavigator } from '../../navigation/NavigatorProvider';
-import { usePageArgs } from '../../navigation/RoutedPage';
+import { useRequiredPatient } from '../../navigation/RoutedPage';
 import { messageCard, notificationCard } from '../../rules/messages';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
-import { NoPatientNotice } from '../../widgets/NoPatientNotice';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { MessagesController } from './messagesController';
 import './MessagesScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** The patient's messages and the clinic's general notifications. */
 export default function MessagesScreen() {
-  const { patient } = usePageArgs();
-  const navigator = useNavigator();
-  const messages = useController(() => new MessagesController({ showToast, navigator, patient }));
+  const patient = useRequiredPatient();
+  const context = useScreenContext();
+  const messages = useController(() => new MessagesController({ ...context, patient }));
   useEffect(() => void messages._initialize(), [messages]);
 
   return (
@@ -27,27 +25,16 @@ export default function MessagesScreen() {
       title="Messages"
       patient={patient}
       actions={
-        patient && (
-          <IonButton
-            aria-label="Refresh"
-            title="Refresh"
-            onClick={() => void messages._loadNotifications()}
-          >
-            <AppIcon slot="icon-only" icon={refresh} />
-          </IonButton>
-        )
+        <IonButton
+          aria-label="Refresh"
+          title="Refresh"
+          onClick={() => void messages._loadNotifications()}
+        >
+          <AppIcon slot="icon-only" icon={refresh} />
+        </IonButton>
       }
-      refresher={patient && <PullToRefresh onRefresh={() => messages._loadNotifications()} />}
-      body={
-        patient ? (
-          <Lists messages={messages} />
-        ) : (
-          <NoPatientNotice
-            text="No patient is logged in. Please login to view your messages."
-            onReturn={() => messages.returnToLogin()}
-          />
-        )
-      }
+      refresher={<PullToRefresh onRefresh={() => messages._loadNotifications()} />}
+      body={<Lists messages={messages} />}
     />
   );
 }

@@ -1,35 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
-import { MemoryNavigator } from '../../testing/memoryNavigator';
+import type { TestApp } from '../../testing/testApp';
 import { MessagesController } from './messagesController';
 
 spyOnConsoleLog();
 
 const clinic = withDemoClinic();
 
-let platform: MemoryPlatform;
+let app: TestApp;
 let toasts: [string, boolean][];
-let navigator: MemoryNavigator;
-beforeEach(async () => {
-  platform = clinic.platform;
-  toasts = [];
-  navigator = new MemoryNavigator();
+beforeEach(() => {
+  app = clinic.app;
+  toasts = app.toasts;
 });
 
 const ABEBE: JsonMap = { id: 42, first_name: 'Abebe' };
 const { fault, requestsTo } = clinic;
-const unreadStored = () => platform.preferences.getInt('badge_unread_message_count');
+const unreadStored = () => app.ports.preferences.getInt('badge_unread_message_count');
 
-async function opened(patient: JsonMap | undefined): Promise<MessagesController> {
-  const screen = new MessagesController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    navigator,
-    patient,
-  });
-  screen.mount();
+/** The patient logs in (unless logged in already) and opens the screen. */
+function openedUnsettled(patient: JsonMap): Promise<MessagesController> {
+  return (async () => {
+    const logged = app.session.patient;
+    const typed = logged?.json === patient ? logged : await app.logIn(patient);
+    const screen = new MessagesController({ ...app.context, patient: typed });
+    screen.mount();
+    return screen;
+  })();
+}
+
+async function opened(patient: JsonMap): Promise<MessagesController> {
+  const screen = await openedUnsettled(patient);
   await screen._initialize();
   return screen;
 }
@@ -56,7 +59,7 @@ describe('loading', () => {
     ]);
     expect([screen._isLoading, screen._isOffline]).toEqual([false, false]);
     expect(
-      JSON.parse((await platform.preferences.getString('cached_general_notifications')) ?? '')
+      JSON.parse((await app.ports.preferences.getString('cached_general_notifications')) ?? '')
         .length,
     ).toBe(5);
     expect(await unreadStored()).toBe(4);
@@ -95,14 +98,6 @@ describe('loading', () => {
       'Unable to load messages: Exception: API request failed: 500 - down',
       false,
     ]);
-  });
-
-  it('without a patient asks for nothing, and returns to the login', async () => {
-    const screen = await opened(undefined);
-    expect(clinic.demo.requests).toEqual([]);
-    const page = navigator.push('/messages');
-    screen.returnToLogin();
-    await expect(page).resolves.toBeUndefined();
   });
 
   it('an invalid patient id ends in the error, after the copy was looked for', async () => {
@@ -163,5 +158,42 @@ describe('opening', () => {
     const hiwot = await opened({ id: 57 });
     expect(hiwot._opened.has(1)).toBe(false);
     expect(await unreadStored()).toBe(1 + 2);
+  });
+});
+
+describe('a screen that has outlived its session', () => {
+  const held = () =>
+    fault({ path: '/api2/patientportal/v1/get_patient_notifications', delayMs: 300, times: 1 });
+
+  it('left while its reply is held: no cache, no count', async () => {
+    await held();
+    const screen = await openedUnsettled(ABEBE);
+    const loading = screen._initialize();
+    screen.dispose();
+    await loading;
+    expect(await app.ports.preferences.getString('cached_messages:42')).toBeNull();
+    expect(await unreadStored()).toBeNull();
+  });
+
+  it('the patient logged out and another logged in: nothing lands in the new session', async () => {
+    await held();
+    const screen = await openedUnsettled(ABEBE);
+    const loading = screen._initialize();
+    await app.session.logOut();
+    await app.logIn({ id: 57, first_name: 'Hiwot' });
+    await loading;
+    expect(await app.ports.preferences.getString('cached_messages:42')).toBeNull();
+    expect(await unreadStored()).toBe(0);
+  });
+
+  it('a dialog closed after the logout reloads nothing', async () => {
+    const screen = await opened(ABEBE);
+    const before = requestsTo('get_patient_notifications').length;
+    const done = screen._showMessageDetail(screen._messages[1]);
+    await vi.waitFor(() => expect(screen._detail).toBeDefined());
+    await app.session.logOut();
+    screen.dismissDetail();
+    await done;
+    expect(requestsTo('get_patient_notifications').length).toBe(before);
   });
 });

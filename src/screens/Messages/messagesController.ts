@@ -1,28 +1,22 @@
 import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
 import { readInt } from '../../models/lenientInt';
-import type { Navigator } from '../../navigation/navigator';
+import type { Patient } from '../../models/patient';
 import {
   messageDetail,
   notificationDetail,
   shownGeneralNotifications,
-  unreadCounts,
   type Detail,
 } from '../../rules/messages';
 import { isNotificationRead } from '../../rules/reminders';
-import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import { BadgeService } from '../../services/badgeService';
-import { MessageCacheService } from '../../services/messageCacheService';
-import { OpenedNotificationsService } from '../../services/openedNotificationsService';
-import type { ShowToast } from '../../widgets/toast';
+import type { ApiService } from '../../services/apiService';
+import { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
+import type { ScreenContext } from '../screenContext';
 
-export interface MessagesDependencies {
-  readonly showToast: ShowToast;
-  readonly navigator: Navigator;
-  /** The logged-in patient; absent when opened by its route. */
-  readonly patient?: JsonMap;
-  readonly apiOptions?: ApiServiceOptions;
+export interface MessagesDependencies extends ScreenContext {
+  /** The patient whose messages are shown. */
+  readonly patient: Patient;
 }
 
 /**
@@ -40,30 +34,32 @@ export class MessagesController extends ScreenController {
   /** The message or notification dialog on screen. */
   _detail: Detail | undefined;
 
-  readonly patient: JsonMap | undefined;
+  readonly patient: Patient;
   private readonly deps: MessagesDependencies;
+  /** The session the screen was opened in: its cache and count are written for it. */
+  private readonly page: PageSession;
   private closeDetail: () => void = () => {};
 
   constructor(deps: MessagesDependencies) {
     super(deps.showToast);
     this.deps = deps;
     this.patient = deps.patient;
+    this.page = new PageSession(deps.session, () => this.mounted);
   }
 
   private get patientId(): number {
-    return readInt(this.patient?.id);
+    return this.patient.id;
   }
 
-  /** Opened without a patient, the screen asks for a login and loads nothing. */
   async _initialize(): Promise<void> {
-    if (this.patient === undefined) return;
-    this._apiService = await ApiService.create(this.deps.apiOptions);
+    this._apiService = await this.deps.services.createApi();
     await this._loadNotifications();
   }
 
   async _loadNotifications(): Promise<void> {
     const api = this._apiService;
-    if (api === undefined || this.patient === undefined) return;
+    if (api === undefined) return;
+    const { messageCache, openedNotifications } = this.deps.services;
     this._isLoading = true;
     this._isOffline = false;
     this.changed();
@@ -72,12 +68,15 @@ export class MessagesController extends ScreenController {
       if (patientId < 1) throw new Error('Patient ID invalid');
       const messages = await api.getPatientMessages(patientId);
       const general = shownGeneralNotifications(await api.getGeneralNotifications());
-      await MessageCacheService.savePatientMessages(patientId, messages);
-      await MessageCacheService.saveGeneralNotifications(general);
+      await this.page.write(async () => {
+        await messageCache.savePatientMessages(patientId, messages);
+        await messageCache.saveGeneralNotifications(general);
+      });
+      if (!this.page.live) return;
       this._messages = messages;
       this._generalNotifications = general;
       this._isOffline = false;
-      this._opened = await OpenedNotificationsService.openedIds(patientId);
+      this._opened = await openedNotifications.openedIds(patientId);
       await this.storeUnreadCount();
     } catch (error) {
       await this._loadFromCache();
@@ -93,16 +92,17 @@ export class MessagesController extends ScreenController {
   }
 
   async _loadFromCache(): Promise<void> {
-    if (this.patient === undefined) return;
     const patientId = this.patientId;
     if (patientId < 1) return;
+    const { messageCache, openedNotifications } = this.deps.services;
     try {
-      this._messages = await MessageCacheService.loadPatientMessages(patientId);
-      this._generalNotifications = shownGeneralNotifications(
-        await MessageCacheService.loadGeneralNotifications(),
-      );
+      const messages = await messageCache.loadPatientMessages(patientId);
+      const general = shownGeneralNotifications(await messageCache.loadGeneralNotifications());
+      if (!this.page.live) return;
+      this._messages = messages;
+      this._generalNotifications = general;
       this._isOffline = true;
-      this._opened = await OpenedNotificationsService.openedIds(patientId);
+      this._opened = await openedNotifications.openedIds(patientId);
       await this.storeUnreadCount();
     } catch (error) {
       console.log(`Error loading from cache: ${String(error)}`);
@@ -128,14 +128,16 @@ export class MessagesController extends ScreenController {
     const id = readInt(message.id);
     if (!isNotificationRead(message) && id >= 1) await this._markAsRead(id);
     await this.showDetail(messageDetail(message));
-    await this._loadNotifications();
+    if (this.page.live) await this._loadNotifications();
   }
 
   /** Opening a general notification is its reading: remembered on the device for this patient. */
   async _showGeneralNotificationDetail(notification: JsonMap): Promise<void> {
     const id = readInt(notification.id);
     if (id >= 1 && this.patientId >= 1 && !this._opened.has(id)) {
-      await OpenedNotificationsService.remember(this.patientId, id);
+      const patientId = this.patientId;
+      const { openedNotifications } = this.deps.services;
+      if (!(await this.page.write(() => openedNotifications.remember(patientId, id)))) return;
       this._opened = new Set([...this._opened, id]);
       await this.storeUnreadCount();
     }
@@ -149,11 +151,6 @@ export class MessagesController extends ScreenController {
     this.closeDetail();
   }
 
-  /** The named route without a patient: back to the login. */
-  returnToLogin(): void {
-    this.deps.navigator.pop();
-  }
-
   private showDetail(detail: Detail): Promise<void> {
     if (!this.mounted) return Promise.resolve();
     this._detail = detail;
@@ -161,9 +158,16 @@ export class MessagesController extends ScreenController {
     return new Promise((resolve) => (this.closeDetail = resolve));
   }
 
-  private storeUnreadCount(): Promise<void> {
-    const unread = unreadCounts(this._messages, this._generalNotifications, this._opened);
-    return BadgeService.setUnreadMessageCount(unread.messages + unread.general);
+  /** The unread count of what is shown, stored without the reminder (the dashboard's). */
+  private async storeUnreadCount(): Promise<void> {
+    const { recount } = this.deps.services;
+    const messages = this._messages;
+    const general = this._generalNotifications;
+    await this.page.write(async () =>
+      recount.storeUnread(await recount.unreadOf(this.patientId, messages, general), {
+        remind: false,
+      }),
+    );
   }
 
   /** Whether a message shows as unread. */

@@ -1,17 +1,14 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
-import { useNavigator } from '../../navigation/NavigatorProvider';
-import { usePageArgs } from '../../navigation/RoutedPage';
-import { platform } from '../../platform';
+import { useRequiredPatient } from '../../navigation/RoutedPage';
+import { useApp } from '../../shell/AppContext';
 import { emptySectionText, RECORD_SECTIONS, type SectionKey } from '../../rules/recordSections';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
-import { NoPatientNotice } from '../../widgets/NoPatientNotice';
-import { ionicDialogs } from '../../widgets/dialogs';
 import { RecordSectionFrame } from '../../widgets/RecordCard';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { AmountDueBanner, BillCard } from './BillsSection';
 import { ConsentCard, ConsentDialogs } from './ConsentsSection';
 import { CertificateCard, PrescriptionCard } from './DocumentCards';
@@ -24,19 +21,10 @@ import './PatientHistoryScreen.css';
 
 /** The patient's records, a section at a time. */
 export default function PatientHistoryScreen() {
-  const { patient } = usePageArgs();
-  const navigator = useNavigator();
-  const records = useController(
-    () =>
-      new PatientHistoryController({
-        showToast,
-        navigator,
-        patient,
-        dialogs: ionicDialogs,
-        files: platform.files,
-        permissions: platform.permissions,
-      }),
-  );
+  const patient = useRequiredPatient();
+  const context = useScreenContext();
+  const { ports } = useApp();
+  const records = useController(() => new PatientHistoryController({ ...context, patient, ports }));
   useEffect(() => records.initState(), [records]);
 
   return (
@@ -50,14 +38,7 @@ export default function PatientHistoryScreen() {
               <IonSpinner name="circular" aria-label="Loading records" />
             </div>
           )}
-          {patient ? (
-            <Records records={records} />
-          ) : (
-            <NoPatientNotice
-              text="No patient is logged in. Please login to view your records."
-              onReturn={() => records.returnToLogin()}
-            />
-          )}
+          <Records records={records} />
           <DownloadDialog downloader={records._downloader} />
           <ConsentDialogs records={records} />
         </div>

@@ -15,7 +15,7 @@ const record = (records: { _consents: JsonMap[] }, id: number) =>
 
 describe('viewing a consent', () => {
   it('opens the loaded consent, the inner one of a wrapped reply, with its signature', async () => {
-    const { records, toasts } = await openRecordsScreen(ABEBE);
+    const { records, toasts } = await openRecordsScreen(clinic.app, ABEBE);
     await records._viewConsent(record(records, 302));
     await records._viewConsent(record(records, 301));
     expect(records._consentSigning.open.map((dialog) => dialog.view)).toEqual([
@@ -53,7 +53,7 @@ describe('viewing a consent', () => {
     ],
   ])('%s: a toast and no dialog', async (_case, consent, fault, message) => {
     if (fault !== null) await clinic.fault({ path: CONSENT_DATA, ...fault });
-    const { records, toasts } = await openRecordsScreen(ABEBE);
+    const { records, toasts } = await openRecordsScreen(clinic.app, ABEBE);
     await records._viewConsent(consent);
     expect([toasts, records._consentSigning.open]).toEqual([[[message, false]], []]);
     if (fault === null) expect(clinic.requestsTo('consent_data_by_id')).toEqual([]);
@@ -62,7 +62,7 @@ describe('viewing a consent', () => {
 
 describe('signing a consent', () => {
   async function signing(patient: JsonMap, id: number) {
-    const screen = await openRecordsScreen(patient);
+    const screen = await openRecordsScreen(clinic.app, patient);
     await screen.records._viewConsent(record(screen.records, id));
     const [dialog] = screen.records._consentSigning.open;
     const signed = screen.records._consentSigning.sign(dialog);

@@ -1,5 +1,6 @@
 import { errorText } from '../../models/errors';
 import { isJsonMap, type JsonMap } from '../../models/json';
+import type { Patient } from '../../models/patient';
 import type { Navigator } from '../../navigation/navigator';
 import { routes } from '../../routes';
 import {
@@ -22,7 +23,7 @@ export interface OpenConsent {
 export interface ConsentSigningDependencies {
   readonly api: () => ApiService | undefined;
   readonly navigator: Navigator;
-  readonly loadedPatient: () => JsonMap | undefined;
+  readonly loadedPatient: () => Patient | undefined;
   readonly showMessage: (message: string, success?: boolean) => void;
   readonly isShown: () => boolean;
   readonly changed: () => void;
@@ -75,7 +76,7 @@ export class ConsentSigning {
    */
   async sign(dialog: OpenConsent): Promise<void> {
     this.close(dialog);
-    const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient());
+    const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
     if (values.body === '') {
       this.deps.showMessage('Patient consent data is unavailable.');
       return;

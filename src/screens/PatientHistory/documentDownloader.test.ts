@@ -12,7 +12,7 @@ const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
 
 describe('downloading a document', () => {
   it('asks for the prescription, saves the PDF, and offers to open it', async () => {
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     screen.dialogs.choice = 'Open file';
     const seen: number[] = [];
     screen.records.subscribe(() => {
@@ -39,7 +39,7 @@ describe('downloading a document', () => {
       contentType: 'application/pdf',
       chunked: true,
     });
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     const seen: [number, number][] = [];
     screen.records.subscribe(() => {
       const progress = screen.records._downloader.progress;
@@ -68,14 +68,14 @@ describe('downloading a document', () => {
     ],
   ])('refuses %s and saves nothing', async (_case, fault, message) => {
     await clinic.fault({ path: PRESCRIPTION_PDF, ...fault });
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     await screen.records._downloadPrescription({ id: 17 });
     expect(screen.toasts).toEqual([[message, false]]);
     expect([screen.files.saved.size, screen.dialogs.shown]).toEqual([0, []]);
   });
 
   it("the clinic's 404 for an unknown certificate; a connection that drops", async () => {
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     await screen.records._downloadCertificate({ certificate_id: 777 });
     await clinic.fault({ path: PRESCRIPTION_PDF, mode: 'drop' });
     await screen.records._downloadPrescription({ id: 17 });
@@ -86,7 +86,7 @@ describe('downloading a document', () => {
   });
 
   it('refuses a record without an id, and one whose id would leave the folder', async () => {
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     await screen.records._downloadPrescription({ id: 0 });
     await screen.records._downloadCertificate({ id: '../x' });
     expect(screen.toasts).toEqual([
@@ -103,7 +103,7 @@ describe('downloading a document', () => {
       bodyBase64: PDF_BYTES,
       contentType: 'application/pdf',
     });
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     const download = screen.records._downloadPrescription({ id: 17 });
     await vi.waitFor(() => expect(clinic.requestsTo('pdf_by_id')).toHaveLength(1));
     screen.records._downloader.cancel();
@@ -117,7 +117,7 @@ describe('downloading a document', () => {
 
   it('counts the seconds while the server is silent', async () => {
     await clinic.fault({ path: PRESCRIPTION_PDF, mode: 'hang' });
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const download = screen.records._downloadPrescription({ id: 17 });
@@ -131,7 +131,7 @@ describe('downloading a document', () => {
   });
 
   it('asks for storage only where the platform needs it, and offers the settings when refused', async () => {
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     screen.permissions.storage = 'denied';
     await screen.records._downloadPrescription({ id: 17 });
     expect(screen.permissions.requests).toEqual([]);
@@ -149,7 +149,7 @@ describe('downloading a document', () => {
   });
 
   it('says when the saved file cannot be opened', async () => {
-    const screen = await openRecordsScreen(ABEBE);
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
     screen.dialogs.choice = 'Open file';
     screen.files.open = () => Promise.reject(new Error('No app can open PDF files'));
     await screen.records._downloadCertificate({ id: 9001 });

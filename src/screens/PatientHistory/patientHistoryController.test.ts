@@ -3,7 +3,7 @@ import type { JsonMap } from '../../models/json';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
 import { openRecordsScreen } from '../../testing/recordsScreen';
-import type { PatientHistoryController } from './patientHistoryController';
+import { PatientHistoryController } from './patientHistoryController';
 
 const log = spyOnConsoleLog();
 const clinic = withDemoClinic();
@@ -23,15 +23,18 @@ const ENDPOINTS = [
   'get_patient_prescriptions',
 ];
 
-async function opened(patient: JsonMap | undefined): Promise<PatientHistoryController> {
-  const screen = await openRecordsScreen(patient);
+async function opened(patient: JsonMap): Promise<PatientHistoryController> {
+  const screen = await openRecordsScreen(clinic.app, patient);
   toasts = screen.toasts;
   return screen.records;
 }
 
 const ids = (list: JsonMap[]) => list.map((record) => record.id ?? record.visit_id);
 const cached = async (key: string) =>
-  JSON.parse((await clinic.platform.preferences.getString(key)) ?? '{}') as Record<string, unknown>;
+  JSON.parse((await clinic.app.ports.preferences.getString(key)) ?? '{}') as Record<
+    string,
+    unknown
+  >;
 const down = () =>
   fault({
     path: '/api2/patientportal/v1/get_patient_history',
@@ -86,7 +89,7 @@ describe('loading the records', () => {
   it('knows the bills once loaded or cached, and says offline when they come from the copies', async () => {
     const fresh = await opened(ABEBE);
     expect([fresh._billsKnown, fresh._isOffline]).toEqual([true, false]);
-    await clinic.platform.preferences.remove('cached_patient_bills');
+    await clinic.app.ports.preferences.remove('cached_patient_bills');
     await down();
     const offline = await opened(ABEBE);
     expect([offline._billsKnown, offline._isOffline, offline._treatmentPlans]).toEqual([
@@ -97,7 +100,10 @@ describe('loading the records', () => {
   });
 
   it("offline with only the appointment list's copy: nothing to show, so the error", async () => {
-    await clinic.platform.preferences.setString('cached_patient_appointments', '{"42":[{"id":1}]}');
+    await clinic.app.ports.preferences.setString(
+      'cached_patient_appointments',
+      '{"42":[{"id":1}]}',
+    );
     await down();
     const records = await opened(ABEBE);
     expect(toasts).toEqual([
@@ -113,7 +119,7 @@ describe('loading the records', () => {
   });
 
   it('shows the fresh records when a copy cannot be written', async () => {
-    const preferences = clinic.platform.preferences;
+    const preferences = clinic.app.ports.preferences;
     const write = preferences.setString.bind(preferences);
     preferences.setString = async (key, value) => {
       if (key === 'cached_patient_bills') throw new Error('disk full');
@@ -154,18 +160,48 @@ describe('loading the records', () => {
     expect((await cached('cached_patient_prescriptions'))['42']).toEqual({ patient_id: 42 });
   });
 
-  it.each<[string, JsonMap | undefined, [string, boolean][]]>([
-    ['without a patient', undefined, []],
-    ['with an id that is not a number', { id: 'x' }, []],
-  ])('%s asks for nothing', async (_case, patient, shown) => {
-    const records = await opened(patient);
-    expect([clinic.demo.requests, toasts, records._loadedPatient]).toEqual([[], shown, undefined]);
+  it('a patient whose id is not a number asks for nothing', async () => {
+    const records = await opened({ id: 'x' });
+    expect([clinic.demo.requests, toasts, records._loadedPatient]).toEqual([[], [], undefined]);
     await records._loadPatientData();
-    expect(toasts.at(-1)?.[0]).toBe(
-      patient === undefined
-        ? 'No logged in patient session. Please login first.'
-        : 'Invalid logged in patient ID.',
-    );
+    expect(toasts.at(-1)?.[0]).toBe('Invalid logged in patient ID.');
+  });
+
+  it.each<[string, (records: PatientHistoryController) => Promise<unknown>]>([
+    ['left', async (records) => records.dispose()],
+    [
+      'the patient logged out and another logged in',
+      async () => {
+        await clinic.app.session.logOut();
+        await clinic.app.logIn({ id: 57, first_name: 'Hiwot' });
+      },
+    ],
+  ])('%s while the replies are held: no offline copy is written', async (_case, leave) => {
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_prescriptions',
+      delayMs: 300,
+      times: 1,
+    });
+    const logged = await clinic.app.logIn(ABEBE);
+    const records = new PatientHistoryController({
+      ...clinic.app.context,
+      patient: logged,
+      ports: clinic.app.ports,
+    });
+    records.mount();
+    records.initState();
+    await vi.waitFor(() => expect(clinic.requestsTo('get_patient_prescriptions')).toHaveLength(1));
+    await leave(records);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    for (const kind of [
+      'appointments',
+      'history',
+      'bills',
+      'prescriptions',
+      'certificates',
+      'consents',
+    ])
+      expect(await clinic.app.ports.preferences.getString(`cached_patient_${kind}`)).toBeNull();
   });
 });
 

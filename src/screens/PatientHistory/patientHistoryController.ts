@@ -1,11 +1,8 @@
 import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
-import { readInt } from '../../models/lenientInt';
-import type { Navigator } from '../../navigation/navigator';
-import type { FilesPort } from '../../platform/files';
-import type { PermissionsPort } from '../../platform/permissions';
-import { servicePlatform } from '../../platform/registry';
-import { documentDownload, documentId, type DocumentKind } from '../../rules/documents';
+import type { Patient } from '../../models/patient';
+import type { AppPorts } from '../../platform/ports';
+import { documentFileName, documentId, type DocumentKind } from '../../rules/documents';
 import {
   effectiveSection,
   hasCachedRecords,
@@ -15,23 +12,17 @@ import {
   type RecordSection,
   type SectionKey,
 } from '../../rules/recordSections';
-import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import { OfflineCacheService as Cache } from '../../services/offlineCacheService';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { ShowToast } from '../../widgets/toast';
+import type { ApiService } from '../../services/apiService';
+import { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
+import type { ScreenContext } from '../screenContext';
 import { ConsentSigning } from './consentSigning';
 import { DocumentDownloader } from './documentDownloader';
 
-export interface PatientHistoryDependencies {
-  readonly showToast: ShowToast;
-  readonly navigator: Navigator;
-  /** The logged-in patient; absent when opened by its route. */
-  readonly patient?: JsonMap;
-  readonly dialogs: Dialogs;
-  readonly files: FilesPort;
-  readonly permissions: PermissionsPort;
-  readonly apiOptions?: ApiServiceOptions;
+export interface PatientHistoryDependencies extends ScreenContext {
+  /** The patient whose records are shown. */
+  readonly patient: Patient;
+  readonly ports: Pick<AppPorts, 'http' | 'files' | 'permissions'>;
 }
 
 /**
@@ -41,7 +32,7 @@ export interface PatientHistoryDependencies {
 export class PatientHistoryController extends ScreenController {
   _apiService: ApiService | undefined;
   _isLoading = false;
-  _loadedPatient: JsonMap | undefined;
+  _loadedPatient: Patient | undefined;
   _selectedHistoryType: SectionKey = 'history';
   _historyRecords: JsonMap[] = [];
   _treatmentPlans: JsonMap[] = [];
@@ -62,8 +53,10 @@ export class PatientHistoryController extends ScreenController {
   readonly _downloader: DocumentDownloader;
   readonly _consentSigning: ConsentSigning;
 
-  readonly patient: JsonMap | undefined;
+  readonly patient: Patient;
   private readonly deps: PatientHistoryDependencies;
+  /** The session the screen was opened in: the offline copies are written for it. */
+  private readonly page: PageSession;
   /** Records that are not JSON objects are left out, said once a load. */
   private skippedSaid = false;
 
@@ -71,15 +64,16 @@ export class PatientHistoryController extends ScreenController {
     super(deps.showToast);
     this.deps = deps;
     this.patient = deps.patient;
+    this.page = new PageSession(deps.session, () => this.mounted);
     const screen = {
       isShown: () => this.mounted,
       changed: () => this.changed(),
     };
     this._downloader = new DocumentDownloader({
       ...screen,
-      http: servicePlatform().http,
-      files: deps.files,
-      permissions: deps.permissions,
+      http: deps.ports.http,
+      files: deps.ports.files,
+      permissions: deps.ports.permissions,
       dialogs: deps.dialogs,
       showMessage: (message) => this._showMessage(message),
     });
@@ -89,7 +83,9 @@ export class PatientHistoryController extends ScreenController {
       navigator: deps.navigator,
       loadedPatient: () => this._loadedPatient,
       showMessage: (message, success) => this._showMessage(message, success),
-      reload: () => this._loadPatientData(),
+      reload: async () => {
+        if (this.page.live) await this._loadPatientData();
+      },
     });
   }
 
@@ -99,7 +95,7 @@ export class PatientHistoryController extends ScreenController {
   }
 
   private get patientId(): number {
-    return readInt(this.patient?.id);
+    return this.patient.id;
   }
 
   initState(): void {
@@ -107,8 +103,7 @@ export class PatientHistoryController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await ApiService.create({
-      ...this.deps.apiOptions,
+    this._apiService = await this.deps.services.createApi({
       skippedElements: (count) => {
         if (this.skippedSaid) return;
         this.skippedSaid = true;
@@ -116,7 +111,7 @@ export class PatientHistoryController extends ScreenController {
       },
     });
     this.changed();
-    if (this.patient !== undefined && this.patientId > 0) await this._loadPatientData();
+    if (this.patientId > 0) await this._loadPatientData();
   }
 
   /** The sections offered now: History only when a visit may be shown. */
@@ -177,24 +172,17 @@ export class PatientHistoryController extends ScreenController {
     try {
       const api = this._apiService;
       if (api === undefined) throw new Error('The backend client is not ready yet');
-      const download = documentDownload(kind, id, api);
-      await this._downloadFileWithProgress(download.url, download.fileName);
+      await this._downloadFileWithProgress(
+        api.documentAddress(kind, id),
+        documentFileName(kind, id),
+      );
     } catch (error) {
       this._showMessage(`Download failed: ${errorText(error)}`);
     }
   }
 
-  /** The named route without a patient: back to the login. */
-  returnToLogin(): void {
-    this.deps.navigator.pop();
-  }
-
   async _loadPatientData(): Promise<void> {
     const patient = this.patient;
-    if (patient === undefined) {
-      this._showMessage('No logged in patient session. Please login first.');
-      return;
-    }
     const patientId = this.patientId;
     if (patientId <= 0) {
       this._showMessage('Invalid logged in patient ID.');
@@ -231,15 +219,18 @@ export class PatientHistoryController extends ScreenController {
     const consents = await api.getPatientConsents(patientId);
     const certificates = await api.getPatientCertificates(patientId);
     const prescriptions = await api.getPatientPrescriptions(patientId);
-    await keepOffline([
-      () => Cache.cachePatientAppointments(patientId, appointments),
-      () => Cache.cachePatientHistory(patientId, history),
-      () => Cache.cachePatientBills(patientId, bills),
-      () => Cache.cachePatientPrescriptions(patientId, prescriptions),
-      () => Cache.cachePatientCertificates(patientId, certificates),
-      () => Cache.cachePatientConsents(patientId, consents),
-    ]);
-    if (!this.mounted) return;
+    const cache = this.deps.services.offlineCache;
+    await this.page.write(() =>
+      keepOffline([
+        () => cache.cachePatientAppointments(patientId, appointments),
+        () => cache.cachePatientHistory(patientId, history),
+        () => cache.cachePatientBills(patientId, bills),
+        () => cache.cachePatientPrescriptions(patientId, prescriptions),
+        () => cache.cachePatientCertificates(patientId, certificates),
+        () => cache.cachePatientConsents(patientId, consents),
+      ]),
+    );
+    if (!this.page.live) return;
     this._historyRecords = history;
     this._treatmentPlans = plans;
     this._bills = bills;
@@ -251,12 +242,13 @@ export class PatientHistoryController extends ScreenController {
 
   /** The offline copies, when something this screen shows is among them. */
   private async loadCached(patientId: number, failure: unknown): Promise<void> {
-    const history = await Cache.readCachedPatientHistory(patientId);
-    const bills = await Cache.readCachedPatientBills(patientId);
-    const certificates = await Cache.readCachedPatientCertificates(patientId);
-    const prescriptions = prescriptionsOf(await Cache.readCachedPatientPrescriptions(patientId));
-    const consents = await Cache.readCachedPatientConsents(patientId);
-    if (!this.mounted) return;
+    const cache = this.deps.services.offlineCache;
+    const history = await cache.readCachedPatientHistory(patientId);
+    const bills = await cache.readCachedPatientBills(patientId);
+    const certificates = await cache.readCachedPatientCertificates(patientId);
+    const prescriptions = prescriptionsOf(await cache.readCachedPatientPrescriptions(patientId));
+    const consents = await cache.readCachedPatientConsents(patientId);
+    if (!this.page.live) return;
     const cached = { history, bills, certificates, consents, prescriptions };
     if (!hasCachedRecords(cached)) {
       this._showMessage(`Unable to load patient records: ${errorText(failure)}`);

@@ -2,20 +2,18 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { eye, eyeOff, refresh, save, wifi } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { ionicDialogs } from '../../widgets/dialogs';
 import { IonToggle } from '../../widgets/screenComponents';
 import { TextField } from '../../widgets/TextField';
-import { showToast } from '../../widgets/toast';
 import { useController } from '../useController';
+import { useScreenContext } from '../useScreenContext';
 import { SettingsController } from './settingsController';
 import './SettingsScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** The backend's address and key, and the fingerprint lock. */
 export default function SettingsScreen() {
-  const settings = useController(
-    () => new SettingsController({ showToast, dialogs: ionicDialogs }),
-  );
+  const context = useScreenContext();
+  const settings = useController(() => new SettingsController(context));
   useEffect(() => void settings._loadSettings(), [settings]);
 
   return (

@@ -1,30 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploymentSettings } from '../../config/deployment';
 import { LocalAuthError } from '../../platform/localAuth';
-import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import type { MemoryPorts } from '../../platform/memory/memoryPorts';
 import { SettingsService } from '../../services/settingsService';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
-import { MemoryDialogs } from '../../testing/memoryDialogs';
+import type { MemoryDialogs } from '../../testing/memoryDialogs';
 import { SettingsController } from './settingsController';
 
 const { lines: consoleLines } = spyOnConsoleLog();
 const clinic = withDemoClinic();
 
-let platform: MemoryPlatform;
+let platform: MemoryPorts;
 let toasts: [string, boolean][];
 let dialogs: MemoryDialogs;
 beforeEach(() => {
-  platform = clinic.platform;
-  toasts = [];
-  dialogs = new MemoryDialogs();
+  ({ ports: platform, toasts, dialogs } = clinic.app);
 });
 
 async function opened(): Promise<SettingsController> {
-  const screen = new SettingsController({
-    showToast: (message, success = false) => toasts.push([message, success]),
-    dialogs,
-  });
+  const screen = new SettingsController(clinic.app.context);
   screen.mount();
   await screen._loadSettings();
   return screen;

@@ -1,17 +1,10 @@
 import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../models/errors';
-import { ApiService, type ApiServiceOptions } from '../../services/apiService';
-import { BiometricService } from '../../services/biometricService';
 import { SettingsService } from '../../services/settingsService';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { ShowToast } from '../../widgets/toast';
 import { ScreenController } from '../ScreenController';
+import type { ScreenContext } from '../screenContext';
 
-export interface SettingsDependencies {
-  readonly showToast: ShowToast;
-  readonly dialogs: Dialogs;
-  readonly apiOptions?: ApiServiceOptions;
-}
+export type SettingsDependencies = ScreenContext;
 
 const AUTHENTICATION_FAILED = [
   'Biometric authentication failed or was cancelled.',
@@ -69,10 +62,11 @@ export class SettingsController extends ScreenController {
 
   async _loadSettings(): Promise<void> {
     try {
-      const baseUrl = await SettingsService.getBaseUrl();
-      const apiKey = await SettingsService.getApiKey();
-      const available = await BiometricService.canUseBiometric();
-      const enabled = await BiometricService.isFingerprintLockEnabled();
+      const { settings, biometric } = this.deps.services;
+      const baseUrl = await settings.getBaseUrl();
+      const apiKey = await settings.getApiKey();
+      const available = await biometric.canUseBiometric();
+      const enabled = await biometric.isFingerprintLockEnabled();
       this._baseUrlController = baseUrl;
       this._apiKeyController = apiKey;
       this._isBiometricAvailable = available;
@@ -90,10 +84,11 @@ export class SettingsController extends ScreenController {
     if (fields === null) return;
     try {
       // The store answers whether it kept each value: only both kept is a success.
-      if (!(await SettingsService.setBaseUrl(fields.baseUrl))) {
+      const { settings } = this.deps.services;
+      if (!(await settings.setBaseUrl(fields.baseUrl))) {
         throw new Error('The base URL was not stored');
       }
-      if (!(await SettingsService.setApiKey(fields.apiKey))) {
+      if (!(await settings.setApiKey(fields.apiKey))) {
         throw new Error('The API key was not stored');
       }
       this._showMessage('Settings saved successfully.', true);
@@ -109,11 +104,7 @@ export class SettingsController extends ScreenController {
     this._isTesting = true;
     this.changed();
     try {
-      const client = new ApiService(
-        SettingsService.normalizeBaseUrl(fields.baseUrl),
-        fields.apiKey,
-        this.deps.apiOptions,
-      );
+      const client = this.deps.services.apiFor(fields.baseUrl, fields.apiKey);
       const physicians = await client.getPhysicians();
       this._showMessage(`API test successful: fetched ${physicians.length} physicians.`, true);
     } catch (error) {
@@ -132,7 +123,7 @@ export class SettingsController extends ScreenController {
     );
     if (choice !== 'Reset') return;
     try {
-      await SettingsService.resetToDefaults();
+      await this.deps.services.settings.resetToDefaults();
       await this._loadSettings();
       this._showMessage('Settings reset to defaults.', true);
     } catch (error) {
@@ -163,7 +154,7 @@ export class SettingsController extends ScreenController {
 
   /** Answers whether the patient asked to try again. */
   private async switchOn(): Promise<boolean> {
-    const status = await BiometricService.getBiometricStatus();
+    const status = await this.deps.services.biometric.getBiometricStatus();
     if (!status.supported) {
       this._showMessage('Biometric is not supported on this device');
       this.showLock(false);
@@ -177,7 +168,7 @@ export class SettingsController extends ScreenController {
       return false;
     }
     console.log(`Available biometrics: [${status.available.join(', ')}]`);
-    const confirmed = await BiometricService.authenticateWithFingerprint();
+    const confirmed = await this.deps.services.biometric.authenticateWithFingerprint();
     console.log(`Fingerprint authentication returned: ${confirmed}`);
     if (!confirmed) {
       const choice = await this.deps.dialogs.alert('Authentication Failed', AUTHENTICATION_FAILED, [
@@ -187,14 +178,14 @@ export class SettingsController extends ScreenController {
       this.showLock(false);
       return choice === 'Retry';
     }
-    await BiometricService.enableFingerprintLock();
+    await this.deps.services.biometric.enableFingerprintLock();
     this.showLock(true);
     this._showMessage('Fingerprint lock enabled successfully', true);
     return false;
   }
 
   private async switchOff(): Promise<void> {
-    await BiometricService.disableFingerprintLock();
+    await this.deps.services.biometric.disableFingerprintLock();
     this.showLock(false);
     this._showMessage('Fingerprint lock disabled', true);
   }

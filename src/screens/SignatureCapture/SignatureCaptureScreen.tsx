@@ -1,17 +1,35 @@
 import { IonButton } from '@ionic/react';
 import { close, save } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { Navigate } from 'react-router-dom';
 import SignaturePad from 'signature_pad';
 import { useNavigator } from '../../navigation/NavigatorProvider';
+import { usePushed } from '../../navigation/RoutedPage';
+import { routes } from '../../routes';
+import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { showPlainToast, showToast } from '../../widgets/toast';
+import { showPlainToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
-/** Draws a signature with a finger; closes with it as a PNG data address. */
+/**
+ * Draws a signature with a finger; closes with it as a PNG data address. Reached without the
+ * consent it signs (by its address, or reloaded), it sends the patient back to the records.
+ */
 export default function SignatureCaptureScreen() {
+  const { showToast } = useApp();
+  const pushed = usePushed();
+  useEffect(() => {
+    if (!pushed) showToast('No consent selected.');
+  }, [pushed, showToast]);
+  if (!pushed) return <Navigate to={routes.patientHistory} replace />;
+  return <SignatureCapture />;
+}
+
+function SignatureCapture() {
+  const { showToast } = useApp();
   const navigator = useNavigator();
   const capture = useController(
     () => new SignatureCaptureController({ navigator, showToast, showPlainToast }),

@@ -1,5 +1,4 @@
-import type { Platform } from '../index';
-import { installServicePlatform } from '../registry';
+import type { AppPorts } from '../ports';
 import { FetchHttp } from '../web/fetchHttp';
 import { MemoryAlarmManager } from './memoryAlarmManager';
 import { MemoryBadge } from './memoryBadge';
@@ -11,7 +10,8 @@ import { MemoryNotifications } from './memoryNotifications';
 import { MemoryPermissions } from './memoryPermissions';
 import { MemoryPreferences } from './memoryPreferences';
 
-export interface MemoryPlatform extends Platform {
+/** In-memory fakes of every port, with real HTTP (for loopback servers). */
+export interface MemoryPorts extends AppPorts {
   readonly preferences: MemoryPreferences;
   readonly badge: MemoryBadge;
   readonly localAuth: MemoryLocalAuth;
@@ -23,9 +23,9 @@ export interface MemoryPlatform extends Platform {
   readonly files: MemoryFiles;
 }
 
-/** Installs fresh in-memory fakes (and real HTTP, for loopback servers) for a test. */
-export function installMemoryPlatform(): MemoryPlatform {
-  const platform: MemoryPlatform = {
+/** A fresh bundle of fakes for one test. */
+export function memoryPorts(): MemoryPorts {
+  return {
     preferences: new MemoryPreferences(),
     http: new FetchHttp(),
     badge: new MemoryBadge(),
@@ -37,6 +37,4 @@ export function installMemoryPlatform(): MemoryPlatform {
     lifecycle: new MemoryLifecycle(),
     files: new MemoryFiles(),
   };
-  installServicePlatform(platform);
-  return platform;
 }

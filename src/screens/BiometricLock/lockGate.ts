@@ -1,0 +1,159 @@
+import type { LifecyclePort } from '../../platform/lifecycle';
+import type { AppSession, Session } from '../../services/appSession';
+import type { BiometricService } from '../../services/biometricService';
+import type { ShowToast } from '../../widgets/toast';
+import type { LockPresenter } from './lockPresenter';
+
+/** A lock's hold on the screen, from the moment it is decided until it has closed. */
+export type LockClaim = number;
+
+export interface LockGateDependencies {
+  readonly session: AppSession;
+  readonly biometric: BiometricService;
+  readonly presenter: LockPresenter;
+  readonly lifecycle: LifecyclePort;
+  readonly showToast: ShowToast;
+}
+
+/**
+ * When the fingerprint lock covers the app: after a login, at start-up with a restored
+ * session, and on each return to the foreground while someone is logged in. It sits above
+ * every page, so whatever page the app starts on or returns to is covered. One lock at a
+ * time.
+ */
+export class LockGate {
+  /** True from the moment a lock is decided until it has closed. */
+  _isLockScreenShown = false;
+  private holder: LockClaim = 0;
+  private readonly resumeListeners = new Set<() => void>();
+  /** Takes the patient's pages and dialogs off the screen before a logout from the lock. */
+  private clearScreen: () => Promise<void> = async () => {};
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly deps: LockGateDependencies) {
+    this.stops.push(
+      deps.lifecycle.onStateChange((active) => {
+        if (active) this.didChangeAppLifecycleState('resumed');
+      }),
+      deps.session.subscribe(() => {
+        if (deps.session.current === undefined) this.reset();
+      }),
+    );
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The navigation's part of a logout from the lock, once the router is up. */
+  setClearScreen(clear: () => Promise<void>): void {
+    this.clearScreen = clear;
+  }
+
+  /**
+   * Told of each return to the foreground that found someone logged in and no lock up:
+   * the dashboard recounts then.
+   */
+  onResumed(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
+    if (state !== 'resumed' || this.deps.session.current === undefined) return;
+    if (this._isLockScreenShown) return;
+    void this._showBiometricLockIfEnabled();
+    for (const listener of this.resumeListeners) listener();
+  }
+
+  /** Holds the lock's place at once; null when another lock holds it. */
+  claim(): LockClaim | null {
+    if (this._isLockScreenShown) return null;
+    this._isLockScreenShown = true;
+    this.holder += 1;
+    return this.holder;
+  }
+
+  release(claim: LockClaim | null): void {
+    if (claim !== null && claim === this.holder) this._isLockScreenShown = false;
+  }
+
+  /** Logout: no lock of the ended session holds the place any longer. */
+  reset(): void {
+    this.holder += 1;
+    this._isLockScreenShown = false;
+  }
+
+  /**
+   * At start-up with a restored session: settles once the lock is up (or known not to be
+   * needed), so that the first frame of any page is already covered.
+   */
+  async atStart(): Promise<void> {
+    const session = this.deps.session.current;
+    if (session === undefined) return;
+    const claim = this.claim();
+    if (await this.wantedAfterSignIn(claim, session)) {
+      void this.present(claim as LockClaim).finally(() => this.release(claim));
+    } else {
+      this.release(claim);
+    }
+  }
+
+  /** On return to the foreground, while logged in. */
+  async _showBiometricLockIfEnabled(): Promise<void> {
+    if (this.deps.session.current === undefined) return;
+    const claim = this.claim();
+    if (claim === null) return;
+    try {
+      if (!(await this.deps.biometric.isFingerprintLockEnabled())) return;
+      if (this.deps.session.current === undefined) return;
+      await this.present(claim);
+    } catch (error) {
+      console.log(`Error showing biometric lock: ${String(error)}`);
+    } finally {
+      this.release(claim);
+    }
+  }
+
+  /** Right after the SMS code was accepted: settles when the lock (if any) has closed. */
+  async showAfterSignIn(claim: LockClaim | null, session: Session): Promise<void> {
+    try {
+      if (await this.wantedAfterSignIn(claim, session)) await this.present(claim as LockClaim);
+    } finally {
+      this.release(claim);
+    }
+  }
+
+  /**
+   * Whether a sign-in (a login, or a restored session) is locked. A device that cannot
+   * confirm anyone gets no lock here (the patient was just authenticated, and such a lock
+   * could only be left by logging out), and is told so.
+   */
+  private async wantedAfterSignIn(claim: LockClaim | null, session: Session): Promise<boolean> {
+    try {
+      if (claim === null || !(await this.deps.biometric.isFingerprintLockEnabled())) return false;
+      if (!this.deps.session.isLive(session)) return false;
+      if (!(await this.deps.biometric.canUseBiometric())) {
+        this.deps.showToast('Fingerprint lock is unavailable on this device.');
+        return false;
+      }
+      return this.deps.session.isLive(session);
+    } catch (error) {
+      console.log(`Error showing biometric lock: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** "Log out" on the lock: the pages and dialogs go first, so no patient data is uncovered. */
+  async logOutFromLock(): Promise<void> {
+    await this.clearScreen();
+    await this.deps.session.logOut();
+  }
+
+  private present(claim: LockClaim): Promise<void> {
+    return this.deps.presenter.show({
+      onUnlocked: () => this.release(claim),
+      onLogout: () => this.logOutFromLock(),
+    });
+  }
+}

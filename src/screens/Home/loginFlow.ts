@@ -1,0 +1,223 @@
+import { errorText } from '../../models/errors';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { Patient } from '../../models/patient';
+import { asMapList } from '../../rules/envelope';
+import { isTestMobile, OTP_LIFETIME_MS, OTP_MAX_WRONG_ENTRIES } from '../../rules/otp';
+import type { ApiService } from '../../services/apiService';
+import type { AppSession, Session } from '../../services/appSession';
+import type { OtpRequestLimitService } from '../../services/otpRequestLimitService';
+import type { Dialogs } from '../../widgets/dialogs';
+import type { LockGate } from '../BiometricLock/lockGate';
+
+/** What the login reads from, and tells, the home screen. */
+export interface LoginHost {
+  readonly mounted: boolean;
+  readonly _apiService: ApiService | undefined;
+  readonly _isInitializing: boolean;
+  changed(): void;
+  _showMessage(message: string, success?: boolean): void;
+  /** The code was accepted: the dashboard is shown for `name`. */
+  loggedIn(name: string): void;
+  /** The counts are recounted for the new session. */
+  refreshCounts(): Promise<void>;
+}
+
+export interface LoginDependencies {
+  readonly session: AppSession;
+  readonly lock: LockGate;
+  readonly dialogs: Dialogs;
+  readonly otpLimit: OtpRequestLimitService;
+  readonly now: () => number;
+  readonly generateOtp: () => string;
+  readonly testMobile: string;
+}
+
+/**
+ * The login by mobile number and one-time code: the lookup of the number's patients, the
+ * code sent by SMS, and its check on the device.
+ */
+export class LoginFlow {
+  _mobile = '';
+  _otp = '';
+  _isSearchingPatients = false;
+  _foundPatients: Patient[] = [];
+  _selectedPatient: Patient | undefined;
+  _otpSent = false;
+  _generatedOtp: string | undefined;
+  /** When the awaited code was made, and how many wrong entries it has had. */
+  _otpGeneratedAt = 0;
+  _otpWrongEntries = 0;
+
+  constructor(
+    private readonly home: LoginHost,
+    private readonly deps: LoginDependencies,
+  ) {}
+
+  /** The mobile field changed. */
+  setMobile(text: string): void {
+    this._mobile = text;
+    this.home.changed();
+    this._onMobileChanged();
+  }
+
+  /** The code field changed; only digits are kept, so a pasted message works too. */
+  setOtp(text: string): void {
+    this._otp = text.replace(/\D/g, '');
+    this.home.changed();
+  }
+
+  _onMobileChanged(): void {
+    const mobile = this._mobile.trim();
+    if (mobile.length >= 10 && !this._isSearchingPatients && !this.home._isInitializing) {
+      void this._loadPatientsByMobile(mobile);
+    }
+    if (this._selectedPatient !== undefined && this._selectedPatient.json.mobile !== mobile) {
+      this.discardCode();
+    }
+  }
+
+  async _loadPatientsByMobile(mobile: string): Promise<void> {
+    const api = this.home._apiService;
+    if (api === undefined) return;
+    this._isSearchingPatients = true;
+    this._foundPatients = [];
+    this.discardCode();
+    try {
+      const candidates = patientCandidates(await api.getPatientProfile(mobile));
+      this._foundPatients = candidates.map((json) => Patient.fromJson(json));
+      if (candidates.length > 0) {
+        this.home._showMessage(
+          `${candidates.length} patient(s) found. Tap one to load name and MRN.`,
+          true,
+        );
+      } else {
+        this.home._showMessage('No patients found for this mobile.');
+      }
+    } catch (error) {
+      this._foundPatients = [];
+      this.home._showMessage(`Patient search failed: ${errorText(error)}`);
+    } finally {
+      this._isSearchingPatients = false;
+      this.home.changed();
+    }
+  }
+
+  /**
+   * At most three codes per number within 15 minutes. A code that could not be sent is given
+   * up, and the patients are offered again, so one tap asks for a new one.
+   */
+  async _requestOtp(patient: Patient): Promise<void> {
+    const mobile = patient.mobile;
+    let allowed: boolean;
+    try {
+      allowed = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
+    } catch (error) {
+      console.log(`Error counting OTP requests: ${String(error)}`);
+      this.home._showMessage('Unable to send OTP. Please try again.');
+      return;
+    }
+    if (!allowed) {
+      this.home._showMessage('Too many OTP requests. Please try again later.');
+      return;
+    }
+    const code = this.deps.generateOtp();
+    this._selectedPatient = patient;
+    this._generatedOtp = code;
+    this._otpGeneratedAt = this.deps.now();
+    this._otpWrongEntries = 0;
+    this._otpSent = true;
+    this._otp = '';
+    this.home.changed();
+    if (isTestMobile(mobile, this.deps.testMobile) && this.home.mounted) {
+      await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
+        { text: 'OK' },
+      ]);
+    }
+    const api = this.home._apiService;
+    let sent = false;
+    if (api !== undefined && mobile !== '') {
+      sent = await api
+        .sendSmsRelay(`Your Kelvora Dental verification code for signing in is ${code}.`, mobile)
+        .catch(() => false);
+    }
+    // A later request, a new lookup or a login has taken this code's place meanwhile.
+    if (this._generatedOtp !== code) return;
+    if (sent) {
+      this.home._showMessage(`OTP sent to ${mobile}`, true);
+      return;
+    }
+    this.discardCode();
+    this.home._showMessage('Unable to send OTP. Please try again.');
+  }
+
+  async _verifyOtp(): Promise<void> {
+    const entered = this._otp.trim();
+    if (entered === '') {
+      this.home._showMessage('Enter the OTP.');
+      return;
+    }
+    const now = this.deps.now();
+    if (this._generatedOtp !== undefined && now - this._otpGeneratedAt > OTP_LIFETIME_MS) {
+      this.discardCode();
+      this.home._showMessage('OTP expired. Please request a new OTP.');
+      return;
+    }
+    const patient = this._selectedPatient;
+    if (this._generatedOtp === undefined || entered !== this._generatedOtp || !patient) {
+      if (this._generatedOtp !== undefined && ++this._otpWrongEntries >= OTP_MAX_WRONG_ENTRIES) {
+        this.discardCode();
+        this.home._showMessage('Too many invalid attempts. Please request a new OTP.');
+        return;
+      }
+      this.home._showMessage('Invalid OTP. Please try again.');
+      return;
+    }
+    await this.logIn(patient);
+  }
+
+  /** Logout: the empty form. */
+  reset(): void {
+    this._selectedPatient = undefined;
+    this._foundPatients = [];
+    this._otpSent = false;
+    this._generatedOtp = undefined;
+    this._mobile = '';
+    this._otp = '';
+  }
+
+  private async logIn(patient: Patient): Promise<void> {
+    const name = patient.name;
+    this._otpSent = false;
+    this._generatedOtp = undefined;
+    this._otp = '';
+    // Decided now, so that a return to the foreground during the refreshes adds no lock.
+    const lockClaim = this.deps.lock.claim();
+    const starting = this.deps.session.logIn(patient, name);
+    this.home.loggedIn(name);
+    const session: Session = await starting;
+    await this.home.refreshCounts();
+    if (!this.deps.session.isLive(session)) {
+      this.deps.lock.release(lockClaim);
+      return;
+    }
+    this.home._showMessage(`Login successful as ${name}`, true);
+    await this.deps.lock.showAfterSignIn(lockClaim, session);
+  }
+
+  /** The code is given up: the found patients are offered again. */
+  private discardCode(): void {
+    this._selectedPatient = undefined;
+    this._otpSent = false;
+    this._generatedOtp = undefined;
+    this.home.changed();
+  }
+}
+
+/** The patients a profile reply names: one map with an id, or those under "patient". */
+export function patientCandidates(reply: JsonMap): JsonMap[] {
+  if (Object.keys(reply).length === 0) return [];
+  if (!('patient' in reply)) return 'id' in reply ? [reply] : [];
+  const patients = reply.patient;
+  if (Array.isArray(patients)) return asMapList(patients);
+  return isJsonMap(patients) ? [patients] : [];
+}

@@ -1,0 +1,27 @@
+import type { AppSession, Session } from '../services/appSession';
+
+/**
+ * The session a page was opened in. What the page's work writes to the device's stores, and
+ * what it reloads after a dialog, happens only while that session is under way and the page
+ * is shown: a page left, or a patient logged out (and another logged in), writes nothing.
+ */
+export class PageSession {
+  readonly session: Session | undefined;
+
+  constructor(
+    private readonly app: AppSession,
+    private readonly shown: () => boolean,
+  ) {
+    this.session = app.current;
+  }
+
+  get live(): boolean {
+    return this.shown() && this.app.isLive(this.session);
+  }
+
+  /** Runs `write` only while live; answers whether it ran. Logout waits for it. */
+  write(write: () => unknown): Promise<boolean> {
+    if (!this.shown()) return Promise.resolve(false);
+    return this.app.write(this.session, write);
+  }
+}

@@ -1,0 +1,75 @@
+import type { StorePorts } from '../platform/ports';
+import type { LocalAuthPort } from '../platform/localAuth';
+import { ApiService, type ApiServiceOptions } from './apiService';
+import { AppSession } from './appSession';
+import { BadgeRecount } from './badgeRecount';
+import { BadgeService } from './badgeService';
+import { BiometricService } from './biometricService';
+import { MessageCacheService } from './messageCacheService';
+import { OfflineCacheService } from './offlineCacheService';
+import { OpenedNotificationsService } from './openedNotificationsService';
+import { OtpRequestLimitService } from './otpRequestLimitService';
+import { ReminderService } from './reminderService';
+import { SessionService } from './sessionService';
+import { SettingsService } from './settingsService';
+
+/** How clients are made beyond the stored settings (tests point the SMS relay elsewhere). */
+export type ClientOptions = Partial<Omit<ApiServiceOptions, 'http'>>;
+
+/** The stores, the recount and the client factory, made once from the ports. */
+export interface AppServices {
+  readonly settings: SettingsService;
+  readonly sessionStore: SessionService;
+  readonly badges: BadgeService;
+  readonly reminders: ReminderService;
+  readonly openedNotifications: OpenedNotificationsService;
+  readonly otpLimit: OtpRequestLimitService;
+  readonly messageCache: MessageCacheService;
+  readonly offlineCache: OfflineCacheService;
+  readonly biometric: BiometricService;
+  readonly recount: BadgeRecount;
+  /** A backend client of the settings stored now. */
+  createApi(options?: ClientOptions): Promise<ApiService>;
+  /** A backend client of settings that are not stored (the settings screen's test). */
+  apiFor(baseUrl: string, apiKey: string): ApiService;
+}
+
+export interface ServiceOptions {
+  readonly now?: () => number;
+  readonly client?: ClientOptions;
+}
+
+/** Builds the services on the ports; `createSession` then adds the app's one session. */
+export function createServices(
+  ports: StorePorts & { readonly localAuth: LocalAuthPort },
+  { now = Date.now, client = {} }: ServiceOptions = {},
+): AppServices {
+  const settings = new SettingsService(ports.preferences);
+  const badges = new BadgeService(ports.preferences, ports.badge);
+  const reminders = new ReminderService(ports.notifications);
+  const openedNotifications = new OpenedNotificationsService(ports.preferences);
+  return {
+    settings,
+    sessionStore: new SessionService(ports.preferences),
+    badges,
+    reminders,
+    openedNotifications,
+    otpLimit: new OtpRequestLimitService(ports.preferences),
+    messageCache: new MessageCacheService(ports.preferences, now),
+    offlineCache: new OfflineCacheService(ports.preferences),
+    biometric: new BiometricService(ports.preferences, ports.localAuth),
+    recount: new BadgeRecount(badges, reminders, openedNotifications, now),
+    createApi: (options = {}) =>
+      ApiService.create({ settings, http: ports.http, ...client, ...options }),
+    apiFor: (baseUrl, apiKey) =>
+      new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, {
+        http: ports.http,
+        ...client,
+      }),
+  };
+}
+
+/** The app's session over the services' stores. */
+export function createSession(services: AppServices): AppSession {
+  return new AppSession(services.sessionStore, services.badges, services.reminders);
+}
