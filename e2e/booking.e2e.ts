@@ -18,6 +18,14 @@ const bookingPage = (page: Page) =>
 const slot = (page: Page, time: string) =>
   bookingPage(page).getByRole('radio', { name: time, exact: true });
 
+/** Today at `hour`, on the device's clock. */
+const todayAt = (hour: number) => new Date(new Date().setHours(hour, 0, 0, 0));
+
+// Early in the morning, as the clinic opens: all of today's slots are still ahead.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: todayAt(7) });
+});
+
 test('books from the dashboard: a free slot, the booking, and the badge counted again', async ({
   page,
   request,
@@ -239,3 +247,14 @@ async function chooseDoctor(page: Page, name: string): Promise<void> {
   await list.getByRole('button', { name: 'OK' }).click();
   await expect(list).toBeHidden();
 }
+
+test("at noon the morning's slots are shown as taken and cannot be chosen", async ({ page }) => {
+  await page.clock.install({ time: todayAt(12) });
+  await openApp(page);
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(slot(page, '09:00')).toHaveAttribute('aria-disabled', 'true');
+  await expect(slot(page, '13:00')).not.toHaveAttribute('aria-disabled', 'true');
+  await slot(page, '09:00').click({ force: true });
+  await expect(slot(page, '09:00')).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, 'the slots at noon');
+});

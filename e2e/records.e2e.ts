@@ -109,11 +109,11 @@ test('offline with copies: the copies and the offline toast; without: the empty 
   });
   await expect(chip(page, 'History')).toHaveCount(0);
   await expect(chip(page, 'Bills')).toHaveAttribute('aria-checked', 'true');
-  await expect(recordsPage(page).getByText('No bills found for this patient.')).toBeVisible();
+  // Not loaded and not kept: unknown, not "none".
+  await expect(recordsPage(page).getByText('Could not load bills.')).toBeVisible();
+  await expect(recordsPage(page).getByText('No bills found for this patient.')).toHaveCount(0);
   await chip(page, 'Treatment Plans').click();
-  await expect(
-    recordsPage(page).getByText('No treatment plans found for this patient.'),
-  ).toBeVisible();
+  await expect(recordsPage(page).getByText('Could not load treatment plans.')).toBeVisible();
   await expectAccessible(page, 'the records offline and empty');
 });
 
@@ -126,14 +126,17 @@ test("a visit's chart marks its teeth, and its treatment plans are grouped", asy
   await visit.getByRole('button', { expanded: false }).click();
   const chart = visit.getByRole('img', { name: 'Dental chart, teeth marked: 36, 37' });
   await expect(chart).toBeVisible();
-  const fills = await chart.evaluate((element) =>
-    Object.fromEntries(
+  // The chart is an image of its own drawing: its ids stay inside it.
+  const fills = await chart.evaluate((image) => {
+    const source = decodeURIComponent((image as HTMLImageElement).src.split(',')[1] ?? '');
+    const drawing = new DOMParser().parseFromString(source, 'image/svg+xml');
+    return Object.fromEntries(
       ['Tooth36', 'Tooth37', 'Tooth11', 'Tooth3'].map((id) => [
         id,
-        element.querySelector(`#${id}`)?.getAttribute('fill') ?? null,
+        drawing.getElementById(id)?.getAttribute('fill') ?? null,
       ]),
-    ),
-  );
+    );
+  });
   expect(fills).toEqual({
     Tooth36: '#FFCDD2',
     Tooth37: '#FFCDD2',
@@ -144,6 +147,10 @@ test("a visit's chart marks its teeth, and its treatment plans are grouped", asy
   await chart.screenshot({ path: test.info().outputPath('dental-chart.png') });
   await expect(visit.getByText('Filling - Tooth 36')).toBeVisible();
   await expect(visit.getByText('Scaling - Full mouth')).toBeVisible();
+  // A second visit open: two charts, and still no tooth id in the page.
+  await cards(page).nth(1).getByRole('button', { expanded: false }).click();
+  await expect(recordsPage(page).getByRole('img', { name: /^Dental chart/ })).toHaveCount(2);
+  expect(await page.locator('[id^="Tooth"]').count()).toBe(0);
 });
 
 test('treatment plans as tables; bills with their lines, payments and the amount due', async ({

@@ -93,6 +93,9 @@ export function NavigatorProvider({
   useEffect(() => {
     if (!atRoot(location)) {
       value.stack.arrivedAt(pageIdOf(location.state));
+      // Popping to home landed on a page reached by its address (a reload): home replaces it.
+      if (rootWaiters.current.length > 0 && value.stack.depth === 0)
+        now.current?.navigate(routes.home, { replace: true });
       return;
     }
     value.stack.arrivedAt(undefined);

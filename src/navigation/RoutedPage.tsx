@@ -1,17 +1,17 @@
-import { IonPage, useIonViewDidLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { Patient } from '../models/patient';
 import { routes } from '../routes';
 import { useApp } from '../shell/AppContext';
-import type { PageId } from './navigator';
+import type { PageArgs, PageId } from './navigator';
 import { pageIdOf, useNavigation } from './NavigatorProvider';
 
 interface Visit {
   /** The push this page shows; undefined when reached by its address. */
   readonly id: PageId | undefined;
-  /** The patient its push handed over, if any. */
-  readonly pushedPatient: Patient | undefined;
+  /** What its push handed over; nothing when reached by its address. */
+  readonly args: PageArgs;
   /** The push's patient, else the session's when the page opened. */
   readonly patient: Patient | undefined;
   /** Counts the times the route was opened: each opening draws a fresh screen. */
@@ -45,11 +45,11 @@ export function RoutedPage({
   const active = location.pathname === path;
   const locationId = pageIdOf(location.state);
   const open = (count: number): Visit => {
-    const pushedPatient = stack.args(locationId).patient;
+    const args = stack.args(locationId);
     return {
       id: locationId,
-      pushedPatient,
-      patient: pushedPatient ?? session.patient,
+      args,
+      patient: args.patient ?? session.patient,
       count,
       gone: false,
     };
@@ -64,12 +64,33 @@ export function RoutedPage({
   useEffect(() => {
     pathname.current = location.pathname;
   });
+  // Popped: its push is no longer open, or, reached by its address, home is back on top.
+  const release = useRef(() => {});
+  useEffect(() => {
+    release.current = () => {
+      const popped =
+        shown.id === undefined ? pathname.current === routes.home : !stack.isOpen(shown.id);
+      if (!isRoot && popped) setVisit((now) => (now.gone ? now : { ...now, gone: true }));
+    };
+  });
+  // On screen while entered; a page covered by another has left the screen already.
+  const entered = useRef(false);
+  useIonViewDidEnter(() => {
+    entered.current = true;
+  }, []);
   useIonViewDidLeave(() => {
-    // Popped: its push is no longer open, or, reached by its address, home is back on top.
-    const popped =
-      shown.id === undefined ? pathname.current === routes.home : !stack.isOpen(shown.id);
-    if (!isRoot && popped) setVisit((now) => ({ ...now, gone: true }));
-  }, [isRoot, stack, shown.id]);
+    entered.current = false;
+    release.current();
+  }, []);
+  // A page popped while covered (several popped at once) is released at once; the page on
+  // top goes once it has left the screen.
+  useEffect(
+    () =>
+      stack.onPopped(() => {
+        if (!entered.current) release.current();
+      }),
+    [stack],
+  );
 
   const lost = needsPatient && shown.patient === undefined;
   return (
@@ -96,9 +117,9 @@ export function useRequiredPatient(): Patient {
   return patient;
 }
 
-/** The patient this page's push handed over; none when reached by its address. */
-export function usePushedPatient(): Patient | undefined {
-  return useContext(VisitContext)?.pushedPatient;
+/** What this page's push handed over; nothing when reached by its address. */
+export function usePageArgs(): PageArgs {
+  return useContext(VisitContext)?.args ?? {};
 }
 
 /** Whether this page was opened by a push of this run (not by its address or a reload). */

@@ -3,6 +3,8 @@ import type { Patient } from '../models/patient';
 /** What a page is handed when it is opened from another page. */
 export interface PageArgs {
   readonly patient?: Patient;
+  /** Told of a result the page reached only after it was closed (a booking answered late). */
+  readonly onLateResult?: (result: unknown) => void;
 }
 
 /** Opens pages above the current one and closes them with a result. */
@@ -37,6 +39,7 @@ export class PageStack {
   private readonly pages: OpenPage[] = [];
   private readonly run: string;
   private nextId = 1;
+  private readonly listeners = new Set<() => void>();
 
   constructor(run: string = Math.random().toString(36).slice(2)) {
     this.run = run;
@@ -86,6 +89,14 @@ export class PageStack {
   arrivedAt(id: PageId | undefined): void {
     const index = id === undefined ? -1 : this.pages.findIndex((page) => page.id === id);
     if (id !== undefined && index === -1) return;
-    for (const page of this.pages.splice(index + 1).reverse()) page.settle(undefined);
+    const popped = this.pages.splice(index + 1).reverse();
+    for (const page of popped) page.settle(undefined);
+    if (popped.length > 0) for (const listener of this.listeners) listener();
+  }
+
+  /** Told whenever pages have been popped. */
+  onPopped(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

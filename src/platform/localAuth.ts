@@ -35,4 +35,10 @@ export interface LocalAuthPort {
   enrolledKinds(): Promise<BiometricKind[]>;
   /** True when the person was recognised; false when cancelled or refused; LocalAuthError otherwise. */
   authenticate(options: AuthenticateOptions): Promise<boolean>;
+  /**
+   * The person has just proved who they are another way (the SMS code). A platform that keeps
+   * a credential of the app's own sets up a fresh one at the next check, so that one lost
+   * with a replaced authenticator does not lock them out for good.
+   */
+  signedIn(): Promise<void>;
 }

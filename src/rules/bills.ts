@@ -1,3 +1,4 @@
+import { MemberOrder } from './memberOrder';
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 
 const present = (value: JsonValue | undefined): value is JsonValue =>
@@ -68,14 +69,14 @@ const PAYMENT_KEYS = ['bill_payments', 'previous_payments', 'payments', 'payment
 const SINGLE_PAYMENT = ['id', 'payed_amount', 'paid_amount', 'payed_date', 'fs_number'];
 
 /** A bill's payments: a list, one payment object, or an object of payments. */
-export function billPayments(bill: JsonMap): Payment[] {
+export function billPayments(bill: JsonMap, order = new MemberOrder()): Payment[] {
   const value = first(bill, PAYMENT_KEYS);
   const payments = Array.isArray(value)
     ? value.filter(isJsonMap)
     : isJsonMap(value)
       ? SINGLE_PAYMENT.some((key) => key in value)
         ? [value]
-        : Object.values(value).filter(isJsonMap)
+        : order.values(value).filter(isJsonMap)
       : [];
   return payments.map((payment) => ({
     date: textForm(first(payment, ['payed_date', 'created_at'])),

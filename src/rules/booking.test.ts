@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap, JsonValue } from '../models/json';
-import { bookingOutcome, isForbidden, isSlotAvailable, lookupOutcome, sameMobile } from './booking';
+import {
+  bookingOutcome,
+  isForbidden,
+  isSlotAvailable,
+  isSlotPast,
+  lookupOutcome,
+  sameMobile,
+} from './booking';
 import { mrnNumber, mrnWhileTyping } from './patientDisplay';
 
 describe('mrnWhileTyping', () => {
@@ -156,5 +163,26 @@ describe('isForbidden and sameMobile', () => {
     [undefined, '', false],
   ])('%j and %j are the same mobile: %s', (stored, typed, same) => {
     expect(sameMobile(stored, typed)).toBe(same);
+  });
+});
+
+describe('isSlotPast', () => {
+  const now = new Date(2026, 11, 20, 15, 42);
+  const today = new Date(2026, 11, 20);
+  const tomorrow = new Date(2026, 11, 21);
+  it.each<[string, Date, boolean]>([
+    ['08:30', today, true],
+    ['15:42', today, false],
+    ['15:41', today, true],
+    ['16:00', today, false],
+    ['08:30', tomorrow, false],
+    ['3:30 PM', today, true],
+    ['4:00 pm', today, false],
+    ['12:15 AM', today, true],
+    ['09:00:30', today, true],
+    ['morning', today, false],
+    ['25:00', tomorrow, false],
+  ])('%s on %s', (time, day, past) => {
+    expect(isSlotPast({ time }, day, now)).toBe(past);
   });
 });

@@ -6,6 +6,24 @@ export function isSlotAvailable(slot: JsonMap): boolean {
   return slot.status === undefined || slot.status === null || textForm(slot.status) === 'available';
 }
 
+/**
+ * Whether a slot of `day` starts before `now` (both local time): a time already past today
+ * cannot be booked. A time the slot does not spell as "HH:mm" (seconds and "AM"/"PM"
+ * allowed) is not judged.
+ */
+export function isSlotPast(slot: JsonMap, day: Date, now: Date): boolean {
+  const time = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?\s*$/.exec(textForm(slot.time));
+  if (time === null) return false;
+  let hours = Number(time[1]);
+  const meridiem = time[4]?.toLowerCase();
+  if (meridiem !== undefined) {
+    if (hours < 1 || hours > 12) return false;
+    hours = (hours % 12) + (meridiem === 'pm' ? 12 : 0);
+  }
+  const starts = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, Number(time[2]));
+  return starts.getTime() < now.getTime();
+}
+
 export interface Toast {
   readonly message: string;
   readonly success: boolean;

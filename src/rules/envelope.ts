@@ -13,7 +13,7 @@ export function replyText(reply: Reply): string {
   return decodeReplyText(reply.body, reply.headers['content-type']);
 }
 
-/** A reply's payload, with the order in which the reply wrote its objects' members. */
+/** A reply's payload, with how the reply wrote its objects (`order` reads it in too). */
 export interface ParsedReply {
   readonly payload: JsonValue;
   readonly order: MemberOrder;
@@ -24,11 +24,11 @@ export interface ParsedReply {
  * that must say success ("status" "success" in any case, or "success" true or "true"), and
  * hands back its "data", else its "success", else true. Other JSON values come back as they are.
  */
-export function parseReply(reply: Reply): ParsedReply {
+export function parseReply(reply: Reply, order = new MemberOrder()): ParsedReply {
   const text = replyText(reply);
   if (reply.status !== 200) throw new Error(`API request failed: ${reply.status} - ${text}`);
   const value = JSON.parse(text) as JsonValue;
-  const order = MemberOrder.read(text, value);
+  order.read(text, value);
   return { payload: envelopePayload(value), order };
 }
 

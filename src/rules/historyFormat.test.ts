@@ -10,6 +10,7 @@ import {
   sanitizeFormattedLine,
 } from './historyFormat';
 import { formatDateLabel } from './isoDate';
+import { MemberOrder } from './memberOrder';
 import { effectiveSection, offeredSections } from './recordSections';
 
 /** What a value shows as: formatted, then cleaned up line by line. */
@@ -134,11 +135,54 @@ describe('a visit card header', () => {
   });
 });
 
+describe('values as the clinic wrote them', () => {
+  /** The visit parsed from its reply text, with that reply's written form. */
+  const written = (text: string) => {
+    const record = JSON.parse(text) as JsonMap;
+    return { record, order: MemberOrder.of(text, record) };
+  };
+
+  it.each<[string, string, string[]]>([
+    [
+      'a nested object keyed by numbers',
+      '{"diagnosis":{"2":"second written first","1":"first written second"}}',
+      ['second written first', 'first written second'],
+    ],
+    [
+      'a numbered key after a named one',
+      '{"diagnosis":{"severity":"mild","1":"extra note"}}',
+      ['Severity: mild', 'extra note'],
+    ],
+    ['the same, in a JSON text', '{"diagnosis":"{\\"2\\":\\"b\\",\\"1\\":\\"a\\"}"}', ['b', 'a']],
+    ['a real written 12.0', '{"diagnosis":{"size_mm":12.0}}', ['Size mm: 12.0']],
+    ['a real alone', '{"diagnosis":12.0}', ['12.0']],
+    ['an integer', '{"diagnosis":{"size_mm":12}}', ['Size mm: 12']],
+  ])('%s', (_case, text, lines) => {
+    const { record, order } = written(text);
+    const diagnosis = encounterSections(record, order).find((s) => s.title === 'Diagnosis');
+    expect(diagnosis?.lines).toEqual(lines);
+  });
+
+  it('a visit nested 5 000 deep is searched and shown without overflowing', () => {
+    let deep: JsonValue = 'the bottom';
+    for (let level = 0; level < 5_000; level += 1) deep = { inner: deep };
+    const record: JsonMap = { diagnosis: deep, deeper: deep, procedure: 'Scaling' };
+    const sections = encounterSections(record);
+    expect(sections.find((s) => s.title === 'Procedure')?.lines).toEqual(['Scaling']);
+    expect(sections.find((s) => s.title === 'Diagnosis')?.lines.join('\n')).toContain('inner');
+    expect(findNestedHistoryValue(record, 'missing')).toBeUndefined();
+  });
+});
+
 describe('formatDateLabel', () => {
   it.each<[string, string]>([
     ['2024-03-05', '2024-03-05'],
     ['20240305', '2024-03-05'],
     ['2024-03-05T10:00', '2024-03-05'],
+    ['2024-03-05T24:00', '2024-03-06'],
+    ['2024-03-05 23:59:60', '2024-03-06'],
+    ['2024-03-05T23:60', '2024-03-06'],
+    ['2024-03-05T24:00Z', '2024-03-06'],
     ['2024-03-05 23:30:00Z', '2024-03-05'],
     ['2024-03-05T23:30:00-02:00', '2024-03-06'],
     ['+012024-01-02', '12024-01-02'],

@@ -1,6 +1,23 @@
-import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
+import { isJsonMap, textForm, toJsonText, type JsonMap, type JsonValue } from '../models/json';
 import { parseIntText } from '../models/lenientInt';
 import { formatDateLabel } from './isoDate';
+import { MemberOrder } from './memberOrder';
+
+/**
+ * How deep a visit's values are followed. A record nested deeper than any clinic writes is
+ * not searched further, and shown as its JSON text from there, rather than overflow the stack.
+ */
+const MAX_DEPTH = 64;
+
+/** A map's members in written order, each as written (12.0 stays 12.0). */
+function writtenEntries(map: JsonMap, order: MemberOrder): [string, HistoryValue][] {
+  return order.entries(map).map(([key]) => [key, order.valueAt(map, key)]);
+}
+
+/** A list's elements, each as written. */
+function writtenElements(list: JsonValue[], order: MemberOrder): HistoryValue[] {
+  return list.map((_, index) => order.valueAt(list, index));
+}
 
 /** A value the nested lookup found: one value, or several collected from prefixed keys. */
 export type HistoryValue = JsonValue | undefined;
@@ -17,24 +34,31 @@ export function hasHistoryValue(value: HistoryValue): boolean {
 /**
  * Finds `key` anywhere in a record: the key itself at this level, else the first match
  * deeper down, else the values of keys that begin with `key` and "_" (procedure_1,
- * procedure_2), one alone or several as a list, in entry order.
+ * procedure_2), one alone or several as a list, in written order.
  */
-export function findNestedHistoryValue(node: HistoryValue, key: string): HistoryValue {
+export function findNestedHistoryValue(
+  node: HistoryValue,
+  key: string,
+  order = new MemberOrder(),
+  depth = 0,
+): HistoryValue {
+  if (depth > MAX_DEPTH) return undefined;
   if (Array.isArray(node)) {
-    for (const element of node) {
-      const found = findNestedHistoryValue(element, key);
+    for (const element of writtenElements(node, order)) {
+      const found = findNestedHistoryValue(element, key, order, depth + 1);
       if (hasHistoryValue(found)) return found;
     }
     return undefined;
   }
   if (!isJsonMap(node)) return undefined;
-  if (hasHistoryValue(node[key])) return node[key];
+  const own = order.valueAt(node, key);
+  if (hasHistoryValue(own)) return own;
   const prefixed: JsonValue[] = [];
-  for (const [name, value] of Object.entries(node)) {
+  for (const [name, value] of writtenEntries(node, order)) {
     if (name.startsWith(`${key}_`)) {
-      if (hasHistoryValue(value)) prefixed.push(value);
+      if (value !== undefined && hasHistoryValue(value)) prefixed.push(value);
     } else if (Array.isArray(value) || isJsonMap(value)) {
-      const found = findNestedHistoryValue(value, key);
+      const found = findNestedHistoryValue(value, key, order, depth + 1);
       if (hasHistoryValue(found)) return found;
     }
   }
@@ -43,9 +67,13 @@ export function findNestedHistoryValue(node: HistoryValue, key: string): History
 }
 
 /** The first of `keys` that the nested lookup finds a value for. */
-export function lookupHistoryField(record: JsonMap, keys: readonly string[]): HistoryValue {
+export function lookupHistoryField(
+  record: JsonMap,
+  keys: readonly string[],
+  order = new MemberOrder(),
+): HistoryValue {
   for (const key of keys) {
-    const found = findNestedHistoryValue(record, key);
+    const found = findNestedHistoryValue(record, key, order);
     if (hasHistoryValue(found)) return found;
   }
   return undefined;
@@ -69,7 +97,11 @@ export function isListLikeMap(map: JsonMap): boolean {
 const present = (value: JsonValue | undefined): value is JsonValue =>
   value !== undefined && value !== null;
 
-export function formatTitleDescriptionMap(map: JsonMap): string {
+export function formatTitleDescriptionMap(
+  map: JsonMap,
+  order = new MemberOrder(),
+  depth = 0,
+): string {
   let title = '';
   for (const key of ['title', 'name', 'label']) {
     if (!present(map[key])) continue;
@@ -80,8 +112,8 @@ export function formatTitleDescriptionMap(map: JsonMap): string {
   const description = descriptionKey === undefined ? '' : textForm(map[descriptionKey]).trim();
   if (title !== '' && description !== '') return `${title}: ${description}`;
   if (title !== '' || description !== '') return title || description;
-  return Object.entries(map)
-    .map(([key, value]) => [key, formatHistoryValue(value)] as const)
+  return writtenEntries(map, order)
+    .map(([key, value]) => [key, formatHistoryValue(value, order, depth + 1)] as const)
     .filter(([, formatted]) => formatted !== '')
     .map(([key, formatted]) => `${humanizeKey(key)}: ${formatted}`)
     .join('\n');
@@ -97,16 +129,22 @@ const tidyLines = (text: string) =>
     .filter((line) => line !== '')
     .join('\n');
 
-/** A text that looks like JSON, decoded; undefined when it is not JSON after all. */
-function decodedJson(text: string): JsonValue | undefined {
+/**
+ * A text that looks like JSON, decoded, its written form noted in `order`; undefined when it
+ * is not JSON after all.
+ */
+function decodedJson(text: string, order: MemberOrder): JsonValue | undefined {
   const looksLikeJson =
     (text.startsWith('{') && text.endsWith('}')) || (text.startsWith('[') && text.endsWith(']'));
   if (!looksLikeJson) return undefined;
+  let decoded: JsonValue;
   try {
-    return JSON.parse(text) as JsonValue;
+    decoded = JSON.parse(text) as JsonValue;
   } catch {
     return undefined;
   }
+  order.read(text, decoded);
+  return decoded;
 }
 
 /**
@@ -114,30 +152,41 @@ function decodedJson(text: string): JsonValue | undefined {
  * its escaped line breaks made real (so valid JSON is never broken by them); lists give a line
  * per element; objects give "Label: value" lines, their numbered keys left out.
  */
-export function formatHistoryValue(value: HistoryValue): string {
+export function formatHistoryValue(
+  value: HistoryValue,
+  order = new MemberOrder(),
+  depth = 0,
+): string {
   if (value === undefined || value === null) return '';
+  if (depth > MAX_DEPTH) return typeof value === 'object' ? toJsonText(value) : String(value);
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (trimmed === '') return '';
-    const decoded = decodedJson(trimmed);
-    if (decoded !== undefined) return formatHistoryValue(decoded);
+    const decoded = decodedJson(trimmed, order);
+    if (decoded !== undefined) return formatHistoryValue(decoded, order, depth + 1);
     const text = trimmed.replace(ESCAPED_LINE_BREAK, '\n');
-    const decodedAfter = decodedJson(text);
-    if (decodedAfter !== undefined) return formatHistoryValue(decodedAfter);
+    const decodedAfter = decodedJson(text, order);
+    if (decodedAfter !== undefined) return formatHistoryValue(decodedAfter, order, depth + 1);
     return text.includes('\n') ? tidyLines(text) : text;
   }
   if (Array.isArray(value)) {
-    return value
-      .map((element) => formatHistoryValue(element))
+    return writtenElements(value, order)
+      .map((element) => formatHistoryValue(element, order, depth + 1))
       .filter((line) => line !== '')
       .join('\n');
   }
   if (isJsonMap(value)) {
-    if (isTitleDescriptionMap(value)) return formatTitleDescriptionMap(value);
-    if (isListLikeMap(value)) return formatHistoryValue(Object.values(value));
+    if (isTitleDescriptionMap(value)) return formatTitleDescriptionMap(value, order, depth);
+    const entries = writtenEntries(value, order);
+    if (isListLikeMap(value)) {
+      return entries
+        .map(([, member]) => formatHistoryValue(member, order, depth + 1))
+        .filter((line) => line !== '')
+        .join('\n');
+    }
     const lines: string[] = [];
-    for (const [key, member] of Object.entries(value)) {
-      const formatted = formatHistoryValue(member);
+    for (const [key, member] of entries) {
+      const formatted = formatHistoryValue(member, order, depth + 1);
       if (formatted === '') continue;
       const label = humanizeKey(key);
       const bare = label === '' || parseIntText(key) !== null;
@@ -284,9 +333,12 @@ export function historyHeader(record: JsonMap): {
 }
 
 /** Each encounter section of a visit with the lines it shows (none for an empty box). */
-export function encounterSections(record: JsonMap): { title: string; lines: string[] }[] {
+export function encounterSections(
+  record: JsonMap,
+  order = new MemberOrder(),
+): { title: string; lines: string[] }[] {
   return ENCOUNTER_SECTIONS.map(([title, key]) => ({
     title,
-    lines: displayLines(formatHistoryValue(lookupHistoryField(record, [key]))),
+    lines: displayLines(formatHistoryValue(lookupHistoryField(record, [key], order), order)),
   }));
 }

@@ -41,10 +41,15 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
 
 /**
  * Local midnight of the value's calendar date: the date as written, or, for a value with a
- * zone, its date in UTC. Out-of-range fields carry over (a 13th month is next January).
+ * zone, its date in UTC. Out-of-range fields carry over, the time's too, local or zoned
+ * alike (a 13th month is next January, hour 24 the next day's midnight).
  */
 export function calendarDay(value: IsoDateTime): Date {
-  if (value.offsetMinutes === null) return localDate(value.year, value.month - 1, value.day);
+  if (value.offsetMinutes === null) {
+    const local = localDate(value.year, value.month - 1, value.day);
+    local.setHours(value.hour, value.minute, value.second, value.millisecond);
+    return startOfDay(local);
+  }
   const instant = new Date(0);
   instant.setUTCFullYear(value.year, value.month - 1, value.day);
   instant.setUTCHours(

@@ -5,7 +5,7 @@ import { MemberOrder } from './memberOrder';
 /** The names of `pick(value)` in the order the text wrote them. */
 function namesOf(text: string, pick: (value: JsonValue) => JsonValue): string[] {
   const value = JSON.parse(text) as JsonValue;
-  return MemberOrder.read(text, value)
+  return MemberOrder.of(text, value)
     .entries(pick(value) as JsonMap)
     .map(([name]) => name);
 }
@@ -69,7 +69,7 @@ describe('MemberOrder', () => {
   it('gives a map of another reply, or of none, in its own order', () => {
     const text = '{"105":"a","b":"c","99":"d"}';
     const map = JSON.parse(text) as JsonMap;
-    const order = MemberOrder.read(text, map);
+    const order = MemberOrder.of(text, map);
     expect(order.entries(map)).toEqual([
       ['105', 'a'],
       ['b', 'c'],
@@ -77,6 +77,36 @@ describe('MemberOrder', () => {
     ]);
     const other = JSON.parse(text) as JsonMap;
     expect(order.entries(other).map(([name]) => name)).toEqual(['99', '105', 'b']);
-    expect(MemberOrder.none.entries(map).map(([name]) => name)).toEqual(['99', '105', 'b']);
+    expect(new MemberOrder().entries(map).map(([name]) => name)).toEqual(['99', '105', 'b']);
+  });
+
+  it('keeps the replies it read side by side', () => {
+    const order = new MemberOrder();
+    const first = JSON.parse('{"2":"a","1":"b"}') as JsonMap;
+    const second = JSON.parse('{"9":"c","3":"d"}') as JsonMap;
+    order.read('{"2":"a","1":"b"}', first);
+    order.read('{"9":"c","3":"d"}', second);
+    expect([order.values(first), order.values(second)]).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+    ]);
+  });
+
+  it.each<[string, string, JsonValue | undefined]>([
+    ['a real written with a point', '{"a":12.0}', '12.0'],
+    ['a real with a fraction', '{"a":12.5}', 12.5],
+    ['a real written with an exponent', '{"a":1e3}', '1000.0'],
+    ['an integer', '{"a":12}', 12],
+    ['a member written twice, the last an integer', '{"a":1.0,"a":2}', 2],
+    ['a text', '{"a":"12.0"}', '12.0'],
+  ])('reads %s as written', (_case, text, shown) => {
+    const value = JSON.parse(text) as JsonMap;
+    expect(MemberOrder.of(text, value).valueAt(value, 'a')).toEqual(shown);
+  });
+
+  it('reads a real in a list as written', () => {
+    const value = JSON.parse('{"a":[1,2.0]}') as { a: JsonValue[] };
+    const order = MemberOrder.of('{"a":[1,2.0]}', value as unknown as JsonMap);
+    expect([order.valueAt(value.a, 0), order.valueAt(value.a, 1)]).toEqual([1, '2.0']);
   });
 });

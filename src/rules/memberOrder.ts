@@ -10,6 +10,7 @@ const CLOSE_BRACKET = 4;
 const COMMA = 5;
 const COLON = 6;
 const STRING = 10;
+const NUMBER = 11;
 const EOF = 17;
 
 /** Names whose place JavaScript objects do not keep: they are listed first, ascending. */
@@ -17,10 +18,18 @@ const INDEX_LIKE = /^(?:0|[1-9]\d{0,9})$/;
 
 /** The containers of a JSON text: an object's member names as written, a list's items. */
 interface ObjectShape {
+  readonly kind: 'object';
   readonly names: string[];
   readonly members: Map<string, Shape>;
+  /** The members written as real numbers (12.0, 1e3). */
+  readonly reals: Set<string>;
 }
-type Shape = ObjectShape | Shape[] | null;
+interface ListShape {
+  readonly kind: 'list';
+  readonly items: Shape[];
+  readonly reals: Set<number>;
+}
+type Shape = ObjectShape | ListShape | null;
 
 /**
  * The containers of `text` as written, scalars as null. A member written twice keeps its
@@ -29,21 +38,29 @@ type Shape = ObjectShape | Shape[] | null;
  */
 function shapeOf(text: string): Shape {
   const scanner = createScanner(text, true);
-  const open: Exclude<Shape, null>[] = [];
+  const open: (ObjectShape | ListShape)[] = [];
   let top: Shape = null;
   let name: string | null = null;
   let expectingName = false;
-  const place = (shape: Shape) => {
+  const place = (shape: Shape, real = false) => {
     const parent = open.at(-1);
     if (parent === undefined) top = shape;
-    else if (Array.isArray(parent)) parent.push(shape);
-    else if (name !== null) parent.members.set(name, shape);
+    else if (parent.kind === 'list') {
+      if (real) parent.reals.add(parent.items.length);
+      parent.items.push(shape);
+    } else if (name !== null) {
+      parent.members.set(name, shape);
+      if (real) parent.reals.add(name);
+      else parent.reals.delete(name);
+    }
     name = null;
   };
   for (let token: number = scanner.scan(); token !== EOF; token = scanner.scan()) {
     if (token === OPEN_BRACE || token === OPEN_BRACKET) {
-      const shape: Exclude<Shape, null> =
-        token === OPEN_BRACE ? { names: [], members: new Map() } : [];
+      const shape: ObjectShape | ListShape =
+        token === OPEN_BRACE
+          ? { kind: 'object', names: [], members: new Map(), reals: new Set() }
+          : { kind: 'list', items: [], reals: new Set() };
       place(shape);
       open.push(shape);
       expectingName = token === OPEN_BRACE;
@@ -51,8 +68,7 @@ function shapeOf(text: string): Shape {
       open.pop();
       expectingName = false;
     } else if (token === COMMA) {
-      const parent = open.at(-1);
-      expectingName = parent !== undefined && !Array.isArray(parent);
+      expectingName = open.at(-1)?.kind === 'object';
     } else if (token === COLON) {
       // the value follows
     } else if (token === STRING && expectingName) {
@@ -62,40 +78,46 @@ function shapeOf(text: string): Shape {
       if (!parent.members.has(name)) parent.names.push(name);
       parent.members.set(name, null);
     } else {
-      place(null);
+      place(null, token === NUMBER && /[.eE]/.test(scanner.getTokenValue()));
     }
   }
   return top;
 }
 
 /**
- * The order in which one reply wrote the members of each of its objects, at any depth.
- * `JSON.parse` lists members named like list indexes ("2", "10") first, ascending; this
- * gives them back in the reply's order. It belongs to the reply it was read from.
+ * How replies wrote their objects, at any depth: the order of each object's members
+ * (`JSON.parse` lists members named like list indexes, "2" or "10", first and ascending) and
+ * which numbers were written as reals (12.0 reads as 12). It belongs to whoever parsed the
+ * replies: one reply, or all replies of one screen.
  */
 export class MemberOrder {
-  private constructor(private readonly names: WeakMap<JsonMap, readonly string[]>) {}
+  private readonly names = new WeakMap<JsonMap, readonly string[]>();
+  private readonly reals = new WeakMap<JsonMap | JsonValue[], Set<string | number>>();
 
-  /** No order known: every map in its object's own order. */
-  static readonly none = new MemberOrder(new WeakMap());
+  /** The written form of `value`, parsed from `text`. */
+  static of(text: string, value: JsonValue): MemberOrder {
+    const order = new MemberOrder();
+    order.read(text, value);
+    return order;
+  }
 
-  /** The written order of every map of `value`, parsed from `text`. */
-  static read(text: string, value: JsonValue): MemberOrder {
-    const names = new WeakMap<JsonMap, readonly string[]>();
+  /** Notes the written form of `value`, parsed from `text`, besides what is known. */
+  read(text: string, value: JsonValue): void {
     const work: [JsonValue | undefined, Shape][] = [[value, shapeOf(text)]];
     for (let item = work.pop(); item !== undefined; item = work.pop()) {
       const [current, shape] = item;
       if (shape === null) continue;
-      if (Array.isArray(current) && Array.isArray(shape)) {
-        current.forEach((element, index) => work.push([element, shape[index] ?? null]));
-      } else if (isJsonMap(current) && !Array.isArray(shape)) {
-        if (shape.names.some((name) => INDEX_LIKE.test(name))) names.set(current, shape.names);
+      if (Array.isArray(current) && shape.kind === 'list') {
+        if (shape.reals.size > 0) this.reals.set(current, shape.reals);
+        current.forEach((element, index) => work.push([element, shape.items[index] ?? null]));
+      } else if (isJsonMap(current) && shape.kind === 'object') {
+        if (shape.names.some((name) => INDEX_LIKE.test(name))) this.names.set(current, shape.names);
+        if (shape.reals.size > 0) this.reals.set(current, shape.reals);
         for (const [name, member] of shape.members) {
           if (member !== null) work.push([current[name], member]);
         }
       }
     }
-    return new MemberOrder(names);
   }
 
   /** The members of a map in the order its reply wrote them (else in the object's own). */
@@ -107,5 +129,22 @@ export class MemberOrder {
       if (!entries.has(name) && Object.hasOwn(map, name)) entries.set(name, map[name]);
     }
     return [...entries];
+  }
+
+  /** The values of a map, in written order. */
+  values(map: JsonMap): JsonValue[] {
+    return this.entries(map).map(([, value]) => value);
+  }
+
+  /**
+   * A member as written: a whole number written as a real reads as its text with ".0"
+   * (12.0 stays 12.0); anything else as it is.
+   */
+  valueAt(holder: JsonMap | JsonValue[], key: string | number): JsonValue | undefined {
+    const value = Array.isArray(holder) ? holder[Number(key)] : holder[String(key)];
+    const real = this.reals.get(holder)?.has(key) ?? false;
+    if (real && typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e21)
+      return `${value}.0`;
+    return value;
   }
 }

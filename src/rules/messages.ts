@@ -70,6 +70,34 @@ export function shownGeneralNotifications(notifications: readonly JsonMap[]): Js
   return notifications.slice(0, SHOWN_GENERAL_NOTIFICATIONS);
 }
 
+/** How an opened general notification is remembered on the device. */
+export type NotificationKey = number | string;
+
+/**
+ * A general notification's key: its id, or, without a usable one, a stable key of its own
+ * content (title, text and date), so that an id-less notification once opened stays read.
+ */
+export function notificationKey(notification: JsonMap): NotificationKey {
+  const id = readInt(notification.id);
+  if (id >= 1) return id;
+  const content = [
+    notification.title,
+    notification.message,
+    notification.start_date ?? notification.created_at,
+  ].map((value) => textForm(value));
+  return `c:${fnv1a(content.join('\u0000'))}`;
+}
+
+/** The 32-bit FNV-1a hash of a text's UTF-16 units, in hexadecimal. */
+function fnv1a(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
 /**
  * The unread counts: personal messages by their read state; general notifications among the
  * five shown, those the patient has opened on this device counting as read.
@@ -77,12 +105,13 @@ export function shownGeneralNotifications(notifications: readonly JsonMap[]): Js
 export function unreadCounts(
   messages: readonly JsonValue[],
   general: readonly JsonMap[],
-  opened: ReadonlySet<number>,
+  opened: ReadonlySet<NotificationKey>,
 ): { messages: number; general: number } {
   return {
     messages: messages.filter((message) => !isNotificationRead(message)).length,
     general: shownGeneralNotifications(general).filter(
-      (notification) => !isNotificationRead(notification) && !opened.has(readInt(notification.id)),
+      (notification) =>
+        !isNotificationRead(notification) && !opened.has(notificationKey(notification)),
     ).length,
   };
 }

@@ -31,6 +31,9 @@ export const RECORD_SECTIONS: readonly RecordSection[] = [
 
 export const emptySectionText = (noun: string) => `No ${noun} found for this patient.`;
 
+/** A section the last load could not fill, with nothing kept offline: not "none found". */
+export const unloadedSectionText = (noun: string) => `Could not load ${noun}.`;
+
 /** The visits the clinic lets the app show. */
 export function visibleHistory(records: readonly JsonMap[]): JsonMap[] {
   return records.filter(isHistoryRecordVisibleInApp);

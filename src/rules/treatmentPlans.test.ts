@@ -139,9 +139,15 @@ describe('highlightDentalChart', () => {
     );
   });
 
-  it('leaves a fill written before the id, and escapes the tooth in the pattern', () => {
+  it('leaves a fill written before the id, and takes the tooth as plain text', () => {
     expect(highlightDentalChart(svg, ['12'])).toBe(svg);
-    expect(highlightDentalChart(svg, ['1.'])).toBe(svg);
+    expect(highlightDentalChart(svg, ['1.', '(1)', '1"', '\\'])).toBe(svg);
     expect(highlightDentalChart(svg, [])).toBe(svg);
+  });
+
+  it('draws a chart for a tooth value of 40 000 characters', () => {
+    expect(highlightDentalChart(svg, ['1'.repeat(40_000), '21'])).toContain(
+      '<rect id="Tooth21"\n  fill="#FFCDD2"/>',
+    );
   });
 });

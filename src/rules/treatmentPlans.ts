@@ -1,6 +1,7 @@
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { humanizeKey } from './historyFormat';
 import { formatMoney } from './bills';
+import { MemberOrder } from './memberOrder';
 
 const present = (value: JsonValue | undefined): value is JsonValue =>
   value !== undefined && value !== null;
@@ -18,7 +19,10 @@ export interface PlanGroup {
 const TOTALS = ['total', 'total_discount', 'grand_total', 'has_discount'] as const;
 
 /** The plans ("plan_1", "plan_2" … as received) of a record's "treatment_plans", with a service each. */
-export function treatmentPlanGroups(value: JsonValue | undefined): PlanGroup[] {
+export function treatmentPlanGroups(
+  value: JsonValue | undefined,
+  order = new MemberOrder(),
+): PlanGroup[] {
   let plans = value;
   if (typeof value === 'string' && value.trim() !== '') {
     try {
@@ -26,14 +30,18 @@ export function treatmentPlanGroups(value: JsonValue | undefined): PlanGroup[] {
     } catch {
       return [];
     }
+    order.read(value, plans);
   }
   if (!isJsonMap(plans)) return [];
   const groups: PlanGroup[] = [];
-  for (const [key, plan] of Object.entries(plans)) {
+  for (const [key, plan] of order.entries(plans)) {
     if (!key.startsWith('plan_') || !(Array.isArray(plan) || isJsonMap(plan))) continue;
     const totals: Partial<Record<(typeof TOTALS)[number], JsonValue>> = {};
     const items: JsonMap[] = [];
-    for (const [entryKey, entry] of Object.entries(plan)) {
+    const entries = Array.isArray(plan)
+      ? plan.map((entry, index) => [String(index), entry] as const)
+      : order.entries(plan);
+    for (const [entryKey, entry] of entries) {
       if ((TOTALS as readonly string[]).includes(entryKey))
         totals[entryKey as (typeof TOTALS)[number]] = entry;
       if (isJsonMap(entry) && (present(entry.title) || present(entry.service_name)))
@@ -86,6 +94,7 @@ export function planTable(group: PlanGroup) {
 /** The visit's "treatment_plans" block: items by group, in the order names first appear. */
 export function historyPlanGroups(
   value: JsonValue | undefined,
+  order = new MemberOrder(),
 ): { name: string; items: JsonMap[] }[] {
   const groups = new Map<string, JsonMap[]>();
   const add = (name: string, item: JsonMap) =>
@@ -93,17 +102,18 @@ export function historyPlanGroups(
   const addAll = (name: string, member: JsonValue) => {
     if (Array.isArray(member)) member.filter(isJsonMap).forEach((item) => add(name, item));
     else if (isJsonMap(member))
-      Object.values(member)
+      order
+        .values(member)
         .filter(isJsonMap)
         .forEach((item) => add(name, item));
   };
   if (Array.isArray(value)) {
     for (const element of value.filter(isJsonMap)) {
       if ('title' in element || 'description' in element) add('Treatment Plans', element);
-      else for (const [key, member] of Object.entries(element)) addAll(key, member);
+      else for (const [key, member] of order.entries(element)) addAll(key, member);
     }
   } else if (isJsonMap(value)) {
-    for (const [key, member] of Object.entries(value)) {
+    for (const [key, member] of order.entries(value)) {
       if (typeof member === 'string') add(key, { title: '', description: member });
       else addAll(key, member);
     }

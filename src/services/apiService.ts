@@ -14,6 +14,7 @@ import {
   type SkippedElements,
 } from '../rules/envelope';
 import type { DocumentKind } from '../rules/documents';
+import type { MemberOrder } from '../rules/memberOrder';
 import { SettingsService } from './settingsService';
 
 /** JSON calls give up after this long, so that no screen waits for ever. */
@@ -30,6 +31,11 @@ export interface ApiServiceOptions {
    * failing with a type error.
    */
   readonly skippedElements?: SkippedElements;
+  /**
+   * Where the written form of every reply is kept (member order, reals), for a screen that
+   * draws records as the clinic wrote them; each reply keeps its own otherwise.
+   */
+  readonly memberOrder?: MemberOrder;
 }
 
 const JSON_CONTENT = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -45,6 +51,7 @@ export class ApiService {
   private readonly relayOrigin: string;
   private readonly relayKey: string;
   private readonly skippedElements: SkippedElements | undefined;
+  private readonly memberOrder: MemberOrder | undefined;
 
   /** `baseUrl` is expected normalised already. */
   constructor(
@@ -57,6 +64,7 @@ export class ApiService {
     this.relayOrigin = options.relayOrigin ?? deploymentSettings.smsRelayOrigin;
     this.relayKey = options.relayKey ?? deploymentSettings.smsRelayKey;
     this.skippedElements = options.skippedElements;
+    this.memberOrder = options.memberOrder;
   }
 
   /** A client of the stored settings: every screen's, and the background task's. */
@@ -329,7 +337,7 @@ export class ApiService {
   }
 
   _parseResponse(reply: HttpResponse): ParsedReply {
-    return parseReply(reply);
+    return parseReply(reply, this.memberOrder);
   }
 
   _normalizeList({ payload, order }: ParsedReply): JsonMap[] {

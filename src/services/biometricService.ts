@@ -138,6 +138,15 @@ export class BiometricService {
     }
   }
 
+  /** The SMS code was accepted: the platform may renew a credential of its own. */
+  async signedIn(): Promise<void> {
+    try {
+      await this.localAuth.signedIn();
+    } catch (error) {
+      console.log(`Error renewing the fingerprint credential: ${String(error)}`);
+    }
+  }
+
   /** Confirms the person before the lock is switched on. */
   async authenticateWithFingerprint(): Promise<boolean> {
     try {

@@ -54,9 +54,12 @@ export function testApp({ now, client, ports = memoryPorts() }: TestAppOptions =
   });
   const navigator = new MemoryNavigator();
   const dialogs = new MemoryDialogs();
-  lock.setClearScreen(async () => {
-    await dialogs.dismissAll();
-    await navigator.popToRoot();
+  lock.setScreen({
+    clear: async () => {
+      await dialogs.dismissAll();
+      await navigator.popToRoot();
+    },
+    settled: async () => {},
   });
   return {
     ports,

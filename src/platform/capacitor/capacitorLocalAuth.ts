@@ -78,4 +78,7 @@ export class CapacitorLocalAuth implements LocalAuthPort {
   private check(): Promise<CheckBiometryResult> {
     return this.plugin.checkBiometry();
   }
+
+  /** The platform's own biometrics hold no credential of the app's. */
+  async signedIn(): Promise<void> {}
 }

@@ -8,6 +8,8 @@ export class MemoryLocalAuth implements LocalAuthPort {
   /** The answer to a prompt, or the error the platform raises. */
   answer: boolean | unknown = true;
   readonly prompts: AuthenticateOptions[] = [];
+  /** How often a sign-in by other means was reported. */
+  signIns = 0;
 
   async canCheckBiometrics(): Promise<boolean> {
     return this.canCheck;
@@ -27,5 +29,9 @@ export class MemoryLocalAuth implements LocalAuthPort {
     this.prompts.push(options);
     if (typeof this.answer !== 'boolean') throw this.answer;
     return this.answer;
+  }
+
+  async signedIn(): Promise<void> {
+    this.signIns += 1;
   }
 }

@@ -1,12 +1,18 @@
 import type { AuthenticateOptions, BiometricKind, LocalAuthPort } from '../localAuth';
 
 const CREDENTIAL_KEY = 'patient_portal.webauthn_credential';
+const USER_KEY = 'patient_portal.webauthn_user';
 
 /**
  * The browser build's fingerprint: the device's platform authenticator through WebAuthn,
  * with user verification required. A credential is created on first use and asserted after;
  * a cancelled or refused check answers false. It guards this device's screen only: nothing
  * is sent to a server.
+ *
+ * The browser cannot tell a credential the authenticator no longer knows from a refused
+ * finger. So after each sign-in by SMS code the next check creates the credential afresh
+ * (for the same user handle, so an authenticator that keeps credentials replaces the old
+ * one): a replaced authenticator never locks the patient out past the next login.
  */
 export class WebAuthnLocalAuth implements LocalAuthPort {
   constructor(
@@ -29,6 +35,10 @@ export class WebAuthnLocalAuth implements LocalAuthPort {
     return (await this.canCheckBiometrics()) ? ['strong'] : [];
   }
 
+  async signedIn(): Promise<void> {
+    this.storage.removeItem(CREDENTIAL_KEY);
+  }
+
   async authenticate(options: AuthenticateOptions): Promise<boolean> {
     try {
       const known = this.storage.getItem(CREDENTIAL_KEY);
@@ -48,7 +58,7 @@ export class WebAuthnLocalAuth implements LocalAuthPort {
     const credential = (await this.credentials.create({
       publicKey: {
         rp: { name: 'Patient Portal' },
-        user: { id: randomBytes(16), name: 'patient', displayName: reason },
+        user: { id: this.userHandle(), name: 'patient', displayName: reason },
         challenge: randomBytes(32),
         pubKeyCredParams: [
           { type: 'public-key', alg: -7 },
@@ -65,6 +75,15 @@ export class WebAuthnLocalAuth implements LocalAuthPort {
     if (credential === null) return false;
     this.storage.setItem(CREDENTIAL_KEY, toBase64(credential.rawId));
     return true;
+  }
+
+  /** The same user handle for every credential of this browser, kept with it. */
+  private userHandle(): Uint8Array<ArrayBuffer> {
+    const kept = this.storage.getItem(USER_KEY);
+    if (kept !== null) return fromBase64(kept);
+    const handle = randomBytes(16);
+    this.storage.setItem(USER_KEY, toBase64(handle.buffer));
+    return handle;
   }
 
   private async verify(credentialId: string): Promise<boolean> {

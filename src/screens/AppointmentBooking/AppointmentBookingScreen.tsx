@@ -1,8 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { textForm } from '../../models/json';
-import { usePagePatient } from '../../navigation/RoutedPage';
-import { isSlotAvailable } from '../../rules/booking';
+import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DatePickerField } from '../../widgets/DatePickerField';
@@ -16,8 +15,11 @@ import './AppointmentBookingScreen.css';
 /** The booking page: a physician, a date, a free slot, and the patient. */
 export default function AppointmentBookingScreen() {
   const patient = usePagePatient();
+  const { onLateResult } = usePageArgs();
   const context = useScreenContext();
-  const booking = useController(() => new AppointmentBookingController({ ...context, patient }));
+  const booking = useController(
+    () => new AppointmentBookingController({ ...context, patient, onLateResult }),
+  );
   useEffect(() => booking.initState(), [booking]);
 
   return (
@@ -97,7 +99,7 @@ export default function AppointmentBookingScreen() {
                 key: String(index),
                 label: textForm(slot.time),
                 selected: booking._selectedTime === textForm(slot.time),
-                unavailable: !isSlotAvailable(slot),
+                unavailable: !booking.isSlotOpen(slot),
               }))}
               onSelect={(key) => booking.selectTime(booking._slots[Number(key)])}
             />

@@ -18,10 +18,17 @@ beforeEach(() => {
   ({ toasts, dialogs, navigator } = clinic.app);
 });
 
+/** Early in the morning, so that today's slots are still ahead (tests may set another time). */
+const clock = { now: 0 };
+beforeEach(() => {
+  clock.now = new Date().setHours(7, 0, 0, 0);
+});
+
 function screen(patient?: JsonMap): AppointmentBookingController {
   const booking = new AppointmentBookingController({
     ...clinic.app.context,
     patient: patient === undefined ? undefined : Patient.fromJson(patient),
+    now: () => clock.now,
   });
   booking.mount();
   return booking;
@@ -267,5 +274,121 @@ describe('booking', () => {
     ]);
     navigator.pop();
     await page;
+  });
+});
+
+describe('repairs', () => {
+  const lookups = () => requestsTo('get_patient_profile').length;
+  const profileFault = (reply: object) =>
+    fault({ path: '/api2/patientportal/v1/get_patient_profile', ...reply, times: 1 });
+
+  const NUMBER = '0911223344';
+  it.each<[string, (booking: AppointmentBookingController) => Promise<unknown>]>([
+    [
+      'after the choice was dropped',
+      async (booking) => {
+        booking.setMobile(NUMBER);
+        await settled(booking);
+        booking._selectPatient(booking._patientResults[0]);
+      },
+    ],
+    [
+      'after a failing lookup',
+      async (booking) => {
+        await profileFault({ status: 500, body: 'down', contentType: 'text/plain' });
+        booking.setMobile(NUMBER);
+        await settled(booking);
+      },
+    ],
+    [
+      'after a 403 and the settings',
+      async (booking) => {
+        await profileFault({ status: 403, body: 'Forbidden', contentType: 'text/plain' });
+        dialogs.choice = 'Open API Settings';
+        booking.setMobile(NUMBER);
+        await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
+        navigator.pop();
+        await settled(booking);
+      },
+    ],
+  ])('the same number typed again is looked up again %s', async (_case, spoil) => {
+    const booking = await opened();
+    await spoil(booking);
+    const before = lookups();
+    // The last digit deleted and typed back.
+    booking.setMobile(NUMBER.slice(0, -1));
+    booking.setMobile(NUMBER);
+    await settled(booking);
+    expect(lookups()).toBe(before + 1);
+    expect(booking._patientResults.map((p) => p.id)).toEqual([57, 58]);
+  });
+
+  it('a superseded schedule reply leaves the newer load spinning', async () => {
+    const booking = screen();
+    await fault({
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      delayMs: 200,
+      times: 1,
+    });
+    await fault({
+      path: '/api2/appointment/v1/get_daily_physician_schedule',
+      delayMs: 700,
+      times: 1,
+    });
+    booking.initState();
+    await vi.waitFor(() => expect(requestsTo('get_daily_physician_schedule')).toHaveLength(1));
+    const later = booking.selectPhysician(booking._physicians[1]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The first reply is in and dropped; the second is still awaited.
+    expect([booking._isLoading, booking._slots]).toEqual([true, []]);
+    await later;
+    expect(booking._isLoading).toBe(false);
+    expect(booking._slots.length).toBeGreaterThan(0);
+  });
+
+  it("a time already past today is neither offered nor booked; tomorrow's is", async () => {
+    clock.now = new Date().setHours(12, 0, 0, 0);
+    const booking = await opened();
+    const at = (time: string) => booking._slots.find((slot) => slot.time === time) ?? {};
+    expect([booking.isSlotOpen(at('09:00')), booking.isSlotOpen(at('13:30'))]).toEqual([
+      false,
+      true,
+    ]);
+    booking.selectTime(at('09:00'));
+    expect(booking._selectedTime).toBeUndefined();
+    // Chosen in time, but past by the time it is booked.
+    booking.selectTime(at('13:30'));
+    booking.setName('Sara');
+    booking.setMobile('0900');
+    clock.now = new Date().setHours(13, 45, 0, 0);
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual([
+      'The selected time has passed. Please select another time slot.',
+      false,
+    ]);
+    expect([booking._selectedTime, requestsTo('book_appointment')]).toEqual([undefined, []]);
+    await booking.selectDate(new Date(clock.now + 86_400_000));
+    expect(booking.isSlotOpen(at('09:00'))).toBe(true);
+  });
+
+  it('a booking answered after its page has closed is told to the opener', async () => {
+    const late: unknown[] = [];
+    const booking = new AppointmentBookingController({
+      ...clinic.app.context,
+      now: () => clock.now,
+      onLateResult: (result) => late.push(result),
+    });
+    booking.mount();
+    booking.initState();
+    await vi.waitFor(() => expect(booking._slots.length).toBeGreaterThan(0));
+    await settled(booking);
+    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+    booking.setName('Sara');
+    booking.setMobile('0900');
+    await fault({ path: '/api2/appointment/v1/book_appointment', delayMs: 200, times: 1 });
+    const booked = booking._bookAppointment();
+    booking.dispose();
+    await booked;
+    expect([late, requestsTo('book_appointment')]).toEqual([[true], [expect.anything()]]);
   });
 });

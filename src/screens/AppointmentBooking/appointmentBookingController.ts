@@ -6,6 +6,7 @@ import {
   bookingOutcome,
   isForbidden,
   isSlotAvailable,
+  isSlotPast,
   lookupOutcome,
   sameMobile,
 } from '../../rules/booking';
@@ -25,6 +26,8 @@ const FORBIDDEN_MESSAGE =
 export interface BookingDependencies extends ScreenContext {
   /** The patient booked for: the push's, else the session's; absent when nobody is logged in. */
   readonly patient?: Patient;
+  /** Told of a booking that was answered only after the page had closed. */
+  readonly onLateResult?: (result: unknown) => void;
   readonly now?: () => number;
 }
 
@@ -44,14 +47,19 @@ export class AppointmentBookingController extends ScreenController {
   _slots: JsonMap[] = [];
   _patientResults: Patient[] = [];
   _selectedPatient: Patient | undefined;
-  _isLoading = false;
   _patientSelected = false;
   _formattingMrn = false;
 
-  /** The mobile text of the last lookup: the same text is not looked up again. */
+  /**
+   * The mobile text of the last lookup that found someone: the same text is not looked up
+   * again. Forgotten when the choice is dropped, the results are cleared or a lookup fails,
+   * so that the patient can always retry.
+   */
   private lastLookedUp: string | undefined;
   /** Counts the schedule requests: only the answer to the latest one is shown. */
   private scheduleRequest = 0;
+  /** The requests under way; each kind clears only its own. */
+  private readonly busy = new Set<'physicians' | 'schedule' | 'lookup' | 'booking'>();
   private readonly deps: BookingDependencies;
   private readonly now: () => number;
 
@@ -66,6 +74,11 @@ export class AppointmentBookingController extends ScreenController {
   initState(): void {
     void this._initializeApiService();
     if (this.deps.patient !== undefined) this._populateLoggedInPatient(this.deps.patient);
+  }
+
+  /** A physician, schedule, lookup or booking request is running. */
+  get _isLoading(): boolean {
+    return this.busy.size > 0;
   }
 
   /** The dates the picker offers: today to 90 days ahead. */
@@ -86,7 +99,7 @@ export class AppointmentBookingController extends ScreenController {
   async _loadPhysicians(): Promise<void> {
     const api = this._apiService;
     if (api === undefined) return;
-    this.setLoading(true);
+    this.setBusy('physicians', true);
     try {
       this._physicians = await api.getPhysicians();
       if (this._physicians.length > 0) {
@@ -96,7 +109,7 @@ export class AppointmentBookingController extends ScreenController {
     } catch (error) {
       this._showMessage(`Unable to load physicians: ${errorText(error)}`);
     }
-    this.setLoading(false);
+    this.setBusy('physicians', false);
   }
 
   /** Loads the chosen physician's slots of the chosen day; an answer overtaken is dropped. */
@@ -105,7 +118,7 @@ export class AppointmentBookingController extends ScreenController {
     const physician = this._selectedPhysician;
     if (api === undefined || physician === undefined) return;
     const request = ++this.scheduleRequest;
-    this._isLoading = true;
+    this.busy.add('schedule');
     this._slots = [];
     this._selectedTime = undefined;
     this.changed();
@@ -118,7 +131,7 @@ export class AppointmentBookingController extends ScreenController {
       if (request !== this.scheduleRequest) return;
       this._showMessage(`Unable to load schedule: ${errorText(error)}`);
     }
-    this.setLoading(false);
+    this.setBusy('schedule', false);
   }
 
   selectPhysician(physician: Physician): Promise<void> {
@@ -133,9 +146,14 @@ export class AppointmentBookingController extends ScreenController {
     return this._loadSchedule();
   }
 
-  /** A tap on a slot: only an available one is taken. */
+  /** Whether a slot can be taken: available, and not a time already past today. */
+  isSlotOpen(slot: JsonMap): boolean {
+    return isSlotAvailable(slot) && !isSlotPast(slot, this._selectedDate, new Date(this.now()));
+  }
+
+  /** A tap on a slot: only an open one is taken. */
   selectTime(slot: JsonMap): void {
-    if (!isSlotAvailable(slot)) return;
+    if (!this.isSlotOpen(slot)) return;
     this._selectedTime = textForm(slot.time);
     this.changed();
   }
@@ -182,6 +200,7 @@ export class AppointmentBookingController extends ScreenController {
     const chosen = this._selectedPatient;
     if (this._patientSelected && chosen !== undefined && !sameMobile(chosen.json.mobile, mobile)) {
       this.clearSelection();
+      this.lastLookedUp = undefined;
       this._name = '';
       this._mrn = '';
       this._patientResults = [];
@@ -201,11 +220,12 @@ export class AppointmentBookingController extends ScreenController {
       return;
     }
     this.lastLookedUp = mobile;
-    this.setLoading(true);
+    this.setBusy('lookup', true);
     try {
       const outcome = lookupOutcome(await api.getPatientProfile(mobile));
       if (outcome !== null) {
         this._patientResults = outcome.results.map((json) => Patient.fromJson(json));
+        if (outcome.results.length === 0) this.lastLookedUp = undefined;
         this.clearSelection();
         if (outcome.clearFields) {
           this._name = '';
@@ -216,10 +236,11 @@ export class AppointmentBookingController extends ScreenController {
     } catch (error) {
       this._patientResults = [];
       this.clearSelection();
+      this.lastLookedUp = undefined;
       if (isForbidden(error)) this._offerOpenSettings();
       else this._showMessage(`Patient lookup failed: ${errorText(error)}`);
     }
-    this.setLoading(false);
+    this.setBusy('lookup', false);
   }
 
   /** A refused lookup: the API settings may be wrong, and the settings screen is offered. */
@@ -281,7 +302,7 @@ export class AppointmentBookingController extends ScreenController {
     const api = this._apiService;
     const physician = this._selectedPhysician;
     if (api === undefined || physician === undefined) return;
-    this.setLoading(true);
+    this.setBusy('booking', true);
     try {
       const patientId = this._selectedPatient?.id ?? 0;
       const outcome = bookingOutcome(
@@ -300,12 +321,13 @@ export class AppointmentBookingController extends ScreenController {
       this._showMessage(outcome.message, outcome.booked);
       if (outcome.booked) {
         if (this.mounted) this.deps.navigator.pop(true);
+        else this.deps.onLateResult?.(true);
         return;
       }
     } catch (error) {
       this._showMessage(`Booking failed: ${errorText(error)}`);
     }
-    this.setLoading(false);
+    this.setBusy('booking', false);
   }
 
   private missingInput(): string | null {
@@ -315,6 +337,12 @@ export class AppointmentBookingController extends ScreenController {
     if (this._mobile.trim() === '') return 'Please enter a patient mobile number.';
     if (this._selectedTime === undefined || this._selectedTime === '')
       return 'Please select an appointment time slot.';
+    const slot = this._slots.find((entry) => textForm(entry.time) === this._selectedTime);
+    if (slot !== undefined && !this.isSlotOpen(slot)) {
+      this._selectedTime = undefined;
+      this.changed();
+      return 'The selected time has passed. Please select another time slot.';
+    }
     return null;
   }
 
@@ -323,8 +351,9 @@ export class AppointmentBookingController extends ScreenController {
     this._patientSelected = false;
   }
 
-  private setLoading(loading: boolean): void {
-    this._isLoading = loading;
+  private setBusy(kind: 'physicians' | 'lookup' | 'booking' | 'schedule', on: boolean): void {
+    if (on) this.busy.add(kind);
+    else this.busy.delete(kind);
     this.changed();
   }
 }

@@ -3,7 +3,7 @@ import { closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { Appointment } from '../../models/appointment';
 import { deploymentSettings } from '../../config/deployment';
-import { usePagePatient, usePushedPatient } from '../../navigation/RoutedPage';
+import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { statusLook } from '../../rules/appointments';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { DatePickerField } from '../../widgets/DatePickerField';
@@ -22,7 +22,7 @@ import { AppIcon } from '../../widgets/AppIcon';
  * day's and a search's.
  */
 export default function AppointmentListScreen() {
-  const pushed = usePushedPatient();
+  const pushed = usePageArgs().patient;
   const own = usePagePatient();
   const patient = deploymentSettings.appointmentBrowse ? pushed : own;
   const context = useScreenContext();

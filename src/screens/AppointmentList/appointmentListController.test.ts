@@ -197,6 +197,22 @@ describe('cancellation', () => {
     expect(toasts.at(-1)).toEqual(['Failed to cancel appointment: false', false]);
     expect(list._isLoading).toBe(false);
   });
+
+  it('a double tap on Cancel opens one prompt and cancels once', async () => {
+    const list = await opened(ABEBE);
+    const active = list._appointments.find((a) => a.id === 503);
+    if (active === undefined) throw new Error('no appointment 503');
+    dialogs.typed = ['Travelling', 'Travelling'];
+    await Promise.all([
+      list._showCancelAppointmentDialog(active),
+      list._showCancelAppointmentDialog(active),
+    ]);
+    expect(dialogs.shown).toHaveLength(1);
+    expect(requestsTo('cancel_appointment')).toHaveLength(1);
+    // Once that one has ended, Cancel works again.
+    await list._showCancelAppointmentDialog(active);
+    expect(dialogs.shown).toHaveLength(2);
+  });
 });
 
 describe('the edit dialog', () => {

@@ -45,6 +45,8 @@ export class AppointmentListController extends ScreenController {
   private readonly page: PageSession;
   /** An edit dialog is being opened: a second tap on Edit opens no second one. */
   private openingEdit = false;
+  /** A cancel prompt is opening or open, or its cancellation under way: one at a time. */
+  private cancelling = false;
 
   constructor(deps: AppointmentListDependencies) {
     super(deps.showToast);
@@ -181,6 +183,16 @@ export class AppointmentListController extends ScreenController {
   }
 
   async _showCancelAppointmentDialog(appointment: Appointment): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    try {
+      await this.askAndCancel(appointment);
+    } finally {
+      this.cancelling = false;
+    }
+  }
+
+  private async askAndCancel(appointment: Appointment): Promise<void> {
     const reason = await this.deps.dialogs.prompt({
       header: 'Cancel Appointment',
       message: 'Please provide a reason for cancellation.',

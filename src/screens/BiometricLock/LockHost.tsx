@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/NavigatorProvider';
 import { useApp } from '../../shell/AppContext';
 import { isolate } from '../../widgets/isolate';
+import { pagesSettled } from '../../widgets/pagesSettled';
 import { BiometricLockScreen } from './BiometricLockScreen';
 import type { ShownLock } from './lockPresenter';
 
@@ -18,9 +19,13 @@ export function LockHost() {
   const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => lockPresenter.attach(setLock), [lockPresenter]);
   useEffect(() => {
-    gate.setClearScreen(async () => {
-      await dialogs.dismissAll();
-      await navigator.popToRoot();
+    gate.setScreen({
+      clear: async () => {
+        await dialogs.dismissAll();
+        await navigator.popToRoot();
+        await pagesSettled();
+      },
+      settled: pagesSettled,
     });
   }, [gate, dialogs, navigator]);
 

@@ -4,6 +4,14 @@ import type { BiometricService } from '../../services/biometricService';
 import type { ShowToast } from '../../widgets/toast';
 import type { LockPresenter } from './lockPresenter';
 
+/** What lies under the lock. */
+export interface LockedScreen {
+  /** Closes every dialog and pops every page, releasing them. */
+  clear(): Promise<void>;
+  /** Settles once what is drawn under the lock is what stays. */
+  settled(): Promise<void>;
+}
+
 /** A lock's hold on the screen, from the moment it is decided until it has closed. */
 export type LockClaim = number;
 
@@ -26,8 +34,8 @@ export class LockGate {
   _isLockScreenShown = false;
   private holder: LockClaim = 0;
   private readonly resumeListeners = new Set<() => void>();
-  /** Takes the patient's pages and dialogs off the screen before a logout from the lock. */
-  private clearScreen: () => Promise<void> = async () => {};
+  /** What lies under the lock, once the router is up. */
+  private screen: LockedScreen = { clear: async () => {}, settled: async () => {} };
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: LockGateDependencies) {
@@ -46,8 +54,8 @@ export class LockGate {
   }
 
   /** The navigation's part of a logout from the lock, once the router is up. */
-  setClearScreen(clear: () => Promise<void>): void {
-    this.clearScreen = clear;
+  setScreen(screen: LockedScreen): void {
+    this.screen = screen;
   }
 
   /**
@@ -117,6 +125,7 @@ export class LockGate {
 
   /** Right after the SMS code was accepted: settles when the lock (if any) has closed. */
   async showAfterSignIn(claim: LockClaim | null, session: Session): Promise<void> {
+    await this.deps.biometric.signedIn();
     try {
       if (await this.wantedAfterSignIn(claim, session)) await this.present(claim as LockClaim);
     } finally {
@@ -144,10 +153,14 @@ export class LockGate {
     }
   }
 
-  /** "Log out" on the lock: the pages and dialogs go first, so no patient data is uncovered. */
+  /**
+   * "Log out" on the lock: the dialogs and pages go first, then the session; the lock closes
+   * only once the login form is what lies under it, so no patient data is ever uncovered.
+   */
   async logOutFromLock(): Promise<void> {
-    await this.clearScreen();
+    await this.screen.clear();
     await this.deps.session.logOut();
+    await this.screen.settled();
   }
 
   private present(claim: LockClaim): Promise<void> {

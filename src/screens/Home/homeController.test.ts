@@ -616,6 +616,38 @@ describe('logged in', () => {
     ]);
   });
 
+  it('two quick taps push one page; once it is popped, a tap pushes again', async () => {
+    const first = h.home.openHistory();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const second = h.home.openHistory();
+    await h.navigator.opened();
+    await second;
+    expect(h.navigator.pushes).toHaveLength(1);
+    h.navigator.pop();
+    await first;
+    const third = h.home.openHistory();
+    await h.navigator.opened();
+    expect(h.navigator.pushes).toHaveLength(2);
+    h.navigator.pop();
+    await third;
+  });
+
+  it('a booking answered after its page was left recounts, and says so once on the dashboard', async () => {
+    const before = appointmentRefreshes();
+    const opening = h.home.openBooking();
+    await h.navigator.opened();
+    const { onLateResult } = h.navigator.pushes[0].args ?? {};
+    h.navigator.pop();
+    await opening;
+    expect(appointmentRefreshes()).toBe(before);
+    onLateResult?.(true);
+    await vi.waitFor(() => expect(appointmentRefreshes()).toBe(before + 1));
+    await settle();
+    expect(h.toasts.filter(([message]) => message === 'Booked successfully.')).toEqual([
+      ['Booked successfully.', true],
+    ]);
+  });
+
   it('opens the settings without a patient, then asks with what was stored there', async () => {
     const opening = h.home.openSettings();
     await h.navigator.opened();

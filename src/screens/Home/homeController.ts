@@ -8,6 +8,7 @@ import type { ApiService } from '../../services/apiService';
 import type { LockGate } from '../BiometricLock/lockGate';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
+import { NOT_OPENED, SinglePage } from '../../navigation/singlePage';
 import { HomeBackground } from './homeBackground';
 import { HomeBadges } from './homeBadges';
 import { LoginFlow } from './loginFlow';
@@ -36,6 +37,8 @@ export class HomeController extends ScreenController {
   readonly background: HomeBackground;
 
   private readonly stops: (() => void)[] = [];
+  /** The dashboard's pages, one at a time. */
+  private readonly pages: SinglePage;
 
   constructor(private readonly deps: HomeDependencies) {
     super(deps.showToast);
@@ -56,6 +59,7 @@ export class HomeController extends ScreenController {
       notifications: deps.ports.notifications,
     });
     this.background = new HomeBackground(this, deps.ports);
+    this.pages = new SinglePage(deps.navigator);
   }
 
   // The fields the screen draws, kept by the collaborators.
@@ -184,27 +188,41 @@ export class HomeController extends ScreenController {
 
   async openBooking(): Promise<void> {
     const patient = this._isLoggedIn ? this._selectedPatient : undefined;
-    const booked = await this.deps.navigator.push(routes.bookAppointment, { patient });
+    const booked = await this.pages.push(routes.bookAppointment, {
+      patient,
+      onLateResult: (result) => void (result === true && this.bookedAfterClose()),
+    });
     if (booked === true) await this.badges._refreshUpcomingAppointmentBadgeCount();
   }
 
+  /** A booking answered after its page was closed: counted, and said once on the dashboard. */
+  private async bookedAfterClose(): Promise<void> {
+    await this.badges._refreshUpcomingAppointmentBadgeCount();
+    if (!this.pages.isOpen) this._showMessage('Booked successfully.', true);
+  }
+
   async openAppointments(): Promise<void> {
-    await this.deps.navigator.push(routes.appointments, { patient: this._selectedPatient });
+    if (
+      (await this.pages.push(routes.appointments, { patient: this._selectedPatient })) ===
+      NOT_OPENED
+    )
+      return;
     await this.badges._refreshUpcomingAppointmentBadgeCount();
   }
 
   async openHistory(): Promise<void> {
-    await this.deps.navigator.push(routes.patientHistory, { patient: this._selectedPatient });
+    await this.pages.push(routes.patientHistory, { patient: this._selectedPatient });
   }
 
   async openMessages(): Promise<void> {
-    await this.deps.navigator.push(routes.messages, { patient: this._selectedPatient });
+    if ((await this.pages.push(routes.messages, { patient: this._selectedPatient })) === NOT_OPENED)
+      return;
     await this.badges._refreshMessageBadgeCount();
   }
 
   /** The settings page; the dashboard's requests use what was stored there. */
   async openSettings(): Promise<void> {
-    await this.deps.navigator.push(routes.settings);
+    if ((await this.pages.push(routes.settings)) === NOT_OPENED) return;
     this._apiService = await this.deps.services.createApi().catch(() => this._apiService);
   }
 

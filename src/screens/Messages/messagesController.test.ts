@@ -111,6 +111,40 @@ describe('loading', () => {
 });
 
 describe('opening', () => {
+  it('a double tap on an unread message marks it read once and opens one dialog', async () => {
+    const screen = await opened(ABEBE);
+    const unread = screen._messages.find((message) => screen.isUnread(message));
+    if (unread === undefined) throw new Error('no unread message');
+    const first = screen._showMessageDetail(unread);
+    const second = screen._showMessageDetail(unread);
+    await vi.waitFor(() => expect(screen._detail).toBeDefined());
+    screen.dismissDetail();
+    await Promise.all([first, second]);
+    expect(requestsTo('mark_patient_notification_read')).toHaveLength(1);
+    expect(screen._detail).toBeUndefined();
+  });
+
+  it('a notification without an id, once opened, stops counting; its twin with other text does not', async () => {
+    const idless = { title: 'Clinic closed', message: 'On Friday.', start_date: '2026-12-24' };
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_general_notifications',
+      body: JSON.stringify({
+        status: 'success',
+        data: [idless, { ...idless, message: 'On Monday.' }],
+      }),
+    });
+    const screen = await opened(ABEBE);
+    const before = await unreadStored();
+    await openAndClose(screen, () =>
+      screen._showGeneralNotificationDetail(screen._generalNotifications[0]),
+    );
+    expect(await unreadStored()).toBe((before ?? 0) - 1);
+    // Read again from the backend, as a new copy, it is still the one opened.
+    const again = await opened(ABEBE);
+    expect(await unreadStored()).toBe((before ?? 0) - 1);
+    expect(again._generalNotifications).toHaveLength(2);
+  });
+
   it('marks an unread message read once before its dialog, and reloads after it closes', async () => {
     const screen = await opened(ABEBE);
     const before = requestsTo('get_patient_notifications').length;

@@ -5,8 +5,10 @@ import type { Patient } from '../../models/patient';
 import {
   messageDetail,
   notificationDetail,
+  notificationKey,
   shownGeneralNotifications,
   type Detail,
+  type NotificationKey,
 } from '../../rules/messages';
 import { isNotificationRead } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
@@ -30,7 +32,7 @@ export class MessagesController extends ScreenController {
   _isLoading = true;
   _isOffline = false;
   /** The general notifications this patient has opened on this device. */
-  _opened: ReadonlySet<number> = new Set();
+  _opened: ReadonlySet<NotificationKey> = new Set();
   /** The message or notification dialog on screen. */
   _detail: Detail | undefined;
 
@@ -39,6 +41,8 @@ export class MessagesController extends ScreenController {
   /** The session the screen was opened in: its cache and count are written for it. */
   private readonly page: PageSession;
   private closeDetail: () => void = () => {};
+  /** An item is being opened (marked read, its dialog up): a second open starts nothing. */
+  private opening = false;
 
   constructor(deps: MessagesDependencies) {
     super(deps.showToast);
@@ -125,23 +129,42 @@ export class MessagesController extends ScreenController {
 
   /** Marks an unread message read before its dialog opens; reloads all once it has closed. */
   async _showMessageDetail(message: JsonMap): Promise<void> {
-    const id = readInt(message.id);
-    if (!isNotificationRead(message) && id >= 1) await this._markAsRead(id);
-    await this.showDetail(messageDetail(message));
-    if (this.page.live) await this._loadNotifications();
+    const opened = await this.openOnce(async () => {
+      const id = readInt(message.id);
+      if (!isNotificationRead(message) && id >= 1) await this._markAsRead(id);
+      await this.showDetail(messageDetail(message));
+    });
+    if (opened && this.page.live) await this._loadNotifications();
   }
 
   /** Opening a general notification is its reading: remembered on the device for this patient. */
   async _showGeneralNotificationDetail(notification: JsonMap): Promise<void> {
-    const id = readInt(notification.id);
-    if (id >= 1 && this.patientId >= 1 && !this._opened.has(id)) {
-      const patientId = this.patientId;
-      const { openedNotifications } = this.deps.services;
-      if (!(await this.page.write(() => openedNotifications.remember(patientId, id)))) return;
-      this._opened = new Set([...this._opened, id]);
-      await this.storeUnreadCount();
+    await this.openOnce(async () => {
+      const key = notificationKey(notification);
+      if (this.patientId >= 1 && !this._opened.has(key)) {
+        const patientId = this.patientId;
+        const { openedNotifications } = this.deps.services;
+        if (!(await this.page.write(() => openedNotifications.remember(patientId, key)))) return;
+        this._opened = new Set([...this._opened, key]);
+        await this.storeUnreadCount();
+      }
+      await this.showDetail(notificationDetail(notification));
+    });
+  }
+
+  /**
+   * Runs one opening at a time: a second tap while one is under way starts nothing. Answers
+   * whether this one ran.
+   */
+  private async openOnce(open: () => Promise<void>): Promise<boolean> {
+    if (this.opening) return false;
+    this.opening = true;
+    try {
+      await open();
+      return true;
+    } finally {
+      this.opening = false;
     }
-    await this.showDetail(notificationDetail(notification));
   }
 
   /** "Close" on the dialog on screen. */

@@ -1,3 +1,4 @@
+import type { MemberOrder } from '../../rules/memberOrder';
 import { receiptOutline } from 'ionicons/icons';
 import type { JsonMap } from '../../models/json';
 import { textForm } from '../../models/json';
@@ -38,14 +39,14 @@ export function BillCard({ records, bill }: { records: PatientHistoryController;
       open={open}
       onToggle={() => records.toggleRecord('bills', id)}
     >
-      {open && <BillDetails bill={bill} />}
+      {open && <BillDetails bill={bill} order={records.memberOrder} />}
     </RecordCard>
   );
 }
 
-function BillDetails({ bill }: { bill: JsonMap }) {
+function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
   const lines = billLineItems(bill);
-  const payments = billPayments(bill);
+  const payments = billPayments(bill, order);
   const paid = billPaidAmount(bill);
   const due = billAmountDue(bill);
   return (

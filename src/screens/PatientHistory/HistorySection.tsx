@@ -8,6 +8,7 @@ import {
   historyHeader,
   lookupHistoryField,
 } from '../../rules/historyFormat';
+import type { MemberOrder } from '../../rules/memberOrder';
 import { RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
 import { DentalChart } from './DentalChart';
 import type { PatientHistoryController } from './patientHistoryController';
@@ -44,27 +45,33 @@ function HistoryEntryCard({
       open={open}
       onToggle={() => records.toggleHistoryEntry(header.visitId)}
     >
-      {open && <HistoryEntryBody record={record} />}
+      {open && <HistoryEntryBody record={record} order={records.memberOrder} />}
     </RecordCard>
   );
 }
 
 /** A visit's details, worked out only while its card is open. */
-function HistoryEntryBody({ record }: { record: JsonMap }) {
-  const sections = useMemo(() => encounterSections(record), [record]);
+function HistoryEntryBody({ record, order }: { record: JsonMap; order: MemberOrder }) {
+  const sections = useMemo(() => encounterSections(record, order), [record, order]);
   return (
     <>
       <EncounterDetailRow label="Remark" value={extractHistoryRemark(record)} />
       <div className="visit-overview">
         <div className="visit-chart">
-          <DentalChart selected={lookupHistoryField(record, ['selected_teeth'])} />
+          <DentalChart
+            selected={lookupHistoryField(record, ['selected_teeth'], order)}
+            order={order}
+          />
         </div>
         <div className="visit-people">
           <EncounterDetailRow label="Doctor" value={extractHistoryDoctor(record)} />
           <EncounterDetailRow label="Time" value={extractHistoryTime(record)} />
         </div>
       </div>
-      <HistoryPlanBlock value={lookupHistoryField(record, ['treatment_plans'])} />
+      <HistoryPlanBlock
+        value={lookupHistoryField(record, ['treatment_plans'], order)}
+        order={order}
+      />
       {sections.map((section) => (
         <div key={section.title} className="encounter-section">
           <h3 className="encounter-title">{section.title}</h3>

@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
 import { useApp } from '../../shell/AppContext';
-import { emptySectionText, RECORD_SECTIONS, type SectionKey } from '../../rules/recordSections';
+import {
+  emptySectionText,
+  RECORD_SECTIONS,
+  unloadedSectionText,
+  type SectionKey,
+} from '../../rules/recordSections';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { RecordSectionFrame } from '../../widgets/RecordCard';
@@ -91,12 +96,14 @@ function SectionContent({
   const list = sectionList(records, shown);
   const empty = (
     <p className="records-empty">
-      {shown === 'plans' && records._isOffline
-        ? 'Treatment plans are not available offline.'
-        : emptySectionText(section.noun)}
+      {records._loadFailed
+        ? unloadedSectionText(section.noun)
+        : shown === 'plans' && records._isOffline
+          ? 'Treatment plans are not available offline.'
+          : emptySectionText(section.noun)}
     </p>
   );
-  if (shown === 'plans' && list.length === 0) return empty;
+  if (shown === 'plans' && list.length === 0 && !records._loadFailed) return empty;
   return (
     <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
       {list.length === 0

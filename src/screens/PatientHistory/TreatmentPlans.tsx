@@ -1,3 +1,4 @@
+import type { MemberOrder } from '../../rules/memberOrder';
 import type { JsonMap, JsonValue } from '../../models/json';
 import { textForm } from '../../models/json';
 import { formatDateLabel } from '../../rules/isoDate';
@@ -20,7 +21,7 @@ export function TreatmentPlanCard({
   plan: JsonMap;
 }) {
   const id = textForm(plan.id);
-  const groups = treatmentPlanGroups(plan.treatment_plans);
+  const groups = treatmentPlanGroups(plan.treatment_plans, records.memberOrder);
   const remark = textForm(plan.remark);
   const date = formatDateLabel(textForm(plan.date_created ?? plan.created_at ?? null));
   const opens = remark.trim() !== '' || groups.length > 0;
@@ -82,8 +83,14 @@ function PlanTable({ group }: { group: PlanGroup }) {
 }
 
 /** A visit's treatment plans, grouped. */
-export function HistoryPlanBlock({ value }: { value: JsonValue | undefined }) {
-  const groups = historyPlanGroups(value);
+export function HistoryPlanBlock({
+  value,
+  order,
+}: {
+  value: JsonValue | undefined;
+  order: MemberOrder;
+}) {
+  const groups = historyPlanGroups(value, order);
   if (groups.length === 0) return null;
   return (
     <div className="encounter-section">

@@ -119,10 +119,13 @@ describe('signing a consent', () => {
     expect(clinic.requestsTo('savePatientConsent')).toEqual([]);
   });
 
-  it('refuses to sign a consent whose text is empty', async () => {
+  it.each(['', ' \n\t  \n'])('refuses to sign a consent whose text is %j', async (content) => {
     await clinic.fault({
       path: CONSENT_DATA,
-      body: '{"status":"success","data":{"consent":{"consent_name":"Blank","content":""}}}',
+      body: JSON.stringify({
+        status: 'success',
+        data: { consent: { consent_name: 'Blank', content } },
+      }),
     });
     const { toasts, navigator, signed } = await signing(ABEBE, 301);
     await signed;

@@ -77,7 +77,7 @@ export class ConsentSigning {
   async sign(dialog: OpenConsent): Promise<void> {
     this.close(dialog);
     const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
-    if (values.body === '') {
+    if (values.body.trim() === '') {
       this.deps.showMessage('Patient consent data is unavailable.');
       return;
     }

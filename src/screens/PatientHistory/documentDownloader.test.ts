@@ -115,6 +115,36 @@ describe('downloading a document', () => {
     expect(screen.files.saved.size).toBe(0);
   });
 
+  it('a second download started as the first one\'s "Download complete" closes has its own Cancel', async () => {
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
+    let closeComplete: (() => void) | undefined;
+    screen.dialogs.alert = async () =>
+      new Promise((resolve) => (closeComplete = () => resolve('Close')));
+    const first = screen.records._downloadPrescription({ id: 17 });
+    await vi.waitFor(() => expect(closeComplete).toBeDefined());
+    await clinic.fault({ path: PRESCRIPTION_PDF, mode: 'hang' });
+    closeComplete?.();
+    const second = screen.records._downloadPrescription({ id: 18 });
+    await first;
+    await vi.waitFor(() => expect(clinic.requestsTo('pdf_by_id')).toHaveLength(2));
+    screen.records._downloader.cancel();
+    await second;
+    expect([screen.records._downloader.progress, screen.toasts]).toEqual([
+      null,
+      [['Download cancelled', false]],
+    ]);
+  });
+
+  it('two downloads asked for in the same instant start one', async () => {
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
+    await Promise.all([
+      screen.records._downloadPrescription({ id: 17 }),
+      screen.records._downloadPrescription({ id: 17 }),
+    ]);
+    expect(clinic.requestsTo('pdf_by_id')).toHaveLength(1);
+    expect(screen.dialogs.shown).toHaveLength(1);
+  });
+
   it('counts the seconds while the server is silent', async () => {
     await clinic.fault({ path: PRESCRIPTION_PDF, mode: 'hang' });
     const screen = await openRecordsScreen(clinic.app, ABEBE);

@@ -31,6 +31,11 @@ const PDF = 'application/pdf';
 
 /** The sign that the transfer stopped because the dialog was cancelled. */
 const CANCELLED = Symbol('cancelled');
+/** The sign that the transfer failed, and said so. */
+const FAILED = Symbol('failed');
+
+/** Where the file was saved; null when the storage permission was refused. */
+type Saved = string | null | typeof CANCELLED | typeof FAILED;
 
 /**
  * Fetches one PDF at a time while its progress dialog is open, checks it is a PDF, saves it in
@@ -44,35 +49,43 @@ export class DocumentDownloader {
 
   constructor(private readonly deps: DownloaderDependencies) {}
 
-  /** Settles when the progress dialog has closed, whatever the outcome. */
+  /**
+   * One download with its progress dialog; then, once that has closed, the offer to open the
+   * file. A download asked for while another's progress dialog is open starts nothing. Each
+   * download owns its Cancel. Settles when the last dialog has closed.
+   */
   async download(address: string, fileName: string): Promise<void> {
+    if (this.progress !== null) return;
     const abort = new AbortController();
     let stopped!: () => void;
     const cancelled = new Promise<typeof CANCELLED>((resolve) => {
       stopped = () => resolve(CANCELLED);
     });
-    this.stop = () => {
+    const stop = () => {
       abort.abort();
       stopped();
     };
+    this.stop = stop;
     this.show({ receivedBytes: 0, totalBytes: 0, progress: 0, elapsedSeconds: 0 });
-    const timer = setInterval(() => this.update({ elapsedSeconds: this.elapsed + 1 }), 1000);
+    const timer = setInterval(() => {
+      if (this.stop === stop) this.update({ elapsedSeconds: this.elapsed + 1 });
+    }, 1000);
+    let saved: Saved;
     try {
-      const outcome = await Promise.race([
-        this.transfer(address, fileName, abort.signal),
-        cancelled,
-      ]);
-      if (outcome === CANCELLED) {
-        this.close();
-        this.deps.showMessage('Download cancelled');
-      }
+      saved = await Promise.race([this.transfer(address, fileName, abort.signal), cancelled]);
+      if (saved === CANCELLED) this.deps.showMessage('Download cancelled');
     } catch (error) {
-      this.close();
+      saved = FAILED;
       this.deps.showMessage(`Download failed: ${errorText(error)}`);
     } finally {
       clearInterval(timer);
-      this.stop = null;
+      if (this.stop === stop) {
+        this.stop = null;
+        this.close();
+      }
     }
+    if (saved === null) await this.showPermissionSettingsDialog();
+    else if (typeof saved === 'string' && this.deps.isShown()) await this.offerToOpen(saved);
   }
 
   /** The progress dialog's Cancel. */
@@ -96,7 +109,7 @@ export class DocumentDownloader {
     }
   }
 
-  private async transfer(address: string, fileName: string, signal: AbortSignal): Promise<void> {
+  private async transfer(address: string, fileName: string, signal: AbortSignal): Promise<Saved> {
     const reply = await this.deps.http.stream({
       method: 'GET',
       url: address,
@@ -107,12 +120,11 @@ export class DocumentDownloader {
     this.update({ totalBytes });
     if (reply.status !== 200) {
       const body = await collect(reply.chunks, signal);
-      if (signal.aborted) return;
-      this.close();
+      if (signal.aborted) return CANCELLED;
       this.deps.showMessage(
         `Download failed (${reply.status}): ${new TextDecoder().decode(body).trim()}`,
       );
-      return;
+      return FAILED;
     }
     const contentType = reply.headers['content-type'] ?? '';
     const body = await collect(reply.chunks, signal, (receivedBytes) =>
@@ -121,18 +133,14 @@ export class DocumentDownloader {
         ...(totalBytes > 0 && { progress: Math.min(receivedBytes / totalBytes, 1) }),
       }),
     );
-    if (signal.aborted) return;
+    if (signal.aborted) return CANCELLED;
     if (!isPdf(body)) {
-      this.close();
       const type = contentType === '' ? '' : `Content-Type: ${contentType}.`;
       this.deps.showMessage(`Download failed: received invalid PDF content. ${type}`);
-      return;
+      return FAILED;
     }
     const location = await this.save(fileName, body);
-    if (signal.aborted) return;
-    this.close();
-    if (location === null) await this.showPermissionSettingsDialog();
-    else if (this.deps.isShown()) await this.offerToOpen(location);
+    return signal.aborted ? CANCELLED : location;
   }
 
   /**

@@ -3,6 +3,8 @@ import type { JsonMap } from '../../models/json';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
 import { openRecordsScreen } from '../../testing/recordsScreen';
+import { billPayments } from '../../rules/bills';
+import { encounterSections } from '../../rules/historyFormat';
 import { PatientHistoryController } from './patientHistoryController';
 
 const log = spyOnConsoleLog();
@@ -202,6 +204,29 @@ describe('loading the records', () => {
       'consents',
     ])
       expect(await clinic.app.ports.preferences.getString(`cached_patient_${kind}`)).toBeNull();
+  });
+});
+
+describe('records as the clinic wrote them', () => {
+  it('keeps the written order of nested objects keyed by numbers', async () => {
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_history',
+      body: '{"status":"success","data":[{"visit_id":1,"show_on_app":1,"diagnosis":{"2":"second written first","1":"first written second"}}]}',
+      times: 1,
+    });
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_bills',
+      body: '{"status":"success","data":{"bills":[{"id":5,"payments":{"2":{"payed_amount":5},"1":{"payed_amount":7}}}]}}',
+      times: 1,
+    });
+    const records = await opened(ABEBE);
+    const diagnosis = encounterSections(records._historyRecords[0], records.memberOrder).find(
+      (section) => section.title === 'Diagnosis',
+    );
+    expect(diagnosis?.lines).toEqual(['second written first', 'first written second']);
+    expect(billPayments(records._bills[0], records.memberOrder).map((p) => p.counted)).toEqual([
+      5, 7,
+    ]);
   });
 });
 

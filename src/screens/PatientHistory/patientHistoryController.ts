@@ -2,6 +2,7 @@ import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
+import { MemberOrder } from '../../rules/memberOrder';
 import { documentFileName, documentId, type DocumentKind } from '../../rules/documents';
 import {
   effectiveSection,
@@ -44,6 +45,8 @@ export class PatientHistoryController extends ScreenController {
   _billsKnown = false;
   /** The sections come from the offline copies, which hold no treatment plans. */
   _isOffline = false;
+  /** The last load failed and nothing was kept offline: the sections are unknown, not empty. */
+  _loadFailed = false;
   /** Visit ids of the open history cards. */
   readonly _expandedHistoryEntries = new Set<string>();
   /** The open record cards, each by its section and its id: two sections never open together. */
@@ -52,6 +55,8 @@ export class PatientHistoryController extends ScreenController {
   /** The prescription and certificate PDFs, one at a time, with their progress dialog. */
   readonly _downloader: DocumentDownloader;
   readonly _consentSigning: ConsentSigning;
+  /** How the clinic wrote the records: member order and reals, drawn as written. */
+  readonly memberOrder = new MemberOrder();
 
   readonly patient: Patient;
   private readonly deps: PatientHistoryDependencies;
@@ -104,6 +109,7 @@ export class PatientHistoryController extends ScreenController {
 
   async _initializeApiService(): Promise<void> {
     this._apiService = await this.deps.services.createApi({
+      memberOrder: this.memberOrder,
       skippedElements: (count) => {
         if (this.skippedSaid) return;
         this.skippedSaid = true;
@@ -192,6 +198,7 @@ export class PatientHistoryController extends ScreenController {
     this._loadedPatient = patient;
     this._billsKnown = false;
     this._isOffline = false;
+    this._loadFailed = false;
     this.skippedSaid = false;
     this.emptySections();
     this.changed();
@@ -251,6 +258,7 @@ export class PatientHistoryController extends ScreenController {
     if (!this.page.live) return;
     const cached = { history, bills, certificates, consents, prescriptions };
     if (!hasCachedRecords(cached)) {
+      this._loadFailed = true;
       this._showMessage(`Unable to load patient records: ${errorText(failure)}`);
       return;
     }
