@@ -14,15 +14,15 @@ import {
 // The Material look on every platform.
 setupIonicReact({ mode: 'md' });
 document.title = APP_TITLE;
-const ports = createAppPorts();
 
-const backgroundTasks = new Map([
-  [BACKGROUND_REFRESH_ALARM.id, () => backgroundBadgeRefreshTask(ports)],
-]);
-
-void startApp(ports.alarmManager, backgroundTasks, async () => {
-  const root = document.getElementById('root');
-  if (root === null) throw new Error('The page has no #root element');
-  const shell = await startShell(ports, { dialogs: ionicDialogs, showToast });
-  createRoot(root).render(<MyApp shell={shell} />);
+void createAppPorts().then((ports) => {
+  const backgroundTasks = new Map([
+    [BACKGROUND_REFRESH_ALARM.id, () => backgroundBadgeRefreshTask(ports)],
+  ]);
+  return startApp(ports.alarmManager, backgroundTasks, async () => {
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('The page has no #root element');
+    const shell = await startShell(ports, { dialogs: ionicDialogs, showToast });
+    createRoot(root).render(<MyApp shell={shell} />);
+  });
 });

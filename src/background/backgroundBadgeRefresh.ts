@@ -47,11 +47,9 @@ export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promis
     });
     const patient = await session.getStoredPatient();
     if (patient === undefined || patient.id < 1) return;
-    const appointments = await _countUpcomingAppointmentsWithinTwoDaysBackground(
-      recount,
-      client,
-      patient.id,
-    );
+    const appointments =
+      (await _countUpcomingAppointmentsWithinTwoDaysBackground(recount, client, patient.id)) ??
+      (await recount.storedAppointments());
     const unread = await recount.unread(client, patient.id);
     // A logout while the counts were fetched ends the run: its patient's reminders are gone.
     if ((await session.getStoredPatient())?.id !== patient.id) return;
@@ -61,11 +59,14 @@ export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promis
   }
 }
 
-/** The patient's own appointments in the window, cancelled ones left out; 0 on any failure. */
+/**
+ * The patient's own appointments in the window, cancelled ones left out; undefined when they
+ * could not be fetched.
+ */
 export function _countUpcomingAppointmentsWithinTwoDaysBackground(
   recount: BadgeRecount,
   client: ApiService,
   patientId: number,
-): Promise<number> {
+): Promise<number | undefined> {
   return recount.upcomingAppointments(client, patientId);
 }

@@ -5,6 +5,7 @@ import type { Patient } from '../models/patient';
 import { routes } from '../routes';
 import { useApp } from '../shell/AppContext';
 import type { PageArgs, PageId } from './navigator';
+import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { pageIdOf, useNavigation } from './NavigatorProvider';
 
 interface Visit {
@@ -39,7 +40,7 @@ export function RoutedPage({
   needsPatient?: boolean;
   children: ReactNode;
 }) {
-  const { stack } = useNavigation();
+  const { stack, navigator } = useNavigation();
   const { session } = useApp();
   const location = useLocation();
   const active = location.pathname === path;
@@ -93,12 +94,17 @@ export function RoutedPage({
   );
 
   const lost = needsPatient && shown.patient === undefined;
+  // The way back from a page that failed to draw: the page below, or home drawn afresh.
+  const back = () =>
+    isRoot ? setVisit((now) => ({ ...now, count: now.count + 1 })) : navigator.pop();
   return (
     <IonPage>
       {active && lost && <Navigate to={routes.home} replace />}
       {!shown.gone && !lost && (
         <VisitContext.Provider key={shown.count} value={shown}>
-          {children}
+          <PageErrorBoundary isHome={isRoot} onBack={back}>
+            {children}
+          </PageErrorBoundary>
         </VisitContext.Provider>
       )}
     </IonPage>

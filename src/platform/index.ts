@@ -1,14 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAlarmManager } from './capacitor/capacitorAlarmManager';
-import { CapacitorBadge } from './capacitor/capacitorBadge';
-import { CapacitorExactAlarm } from './capacitor/capacitorExactAlarm';
-import { CapacitorFiles } from './capacitor/capacitorFiles';
-import { CapacitorLifecycle } from './capacitor/capacitorLifecycle';
-import { CapacitorLocalAuth } from './capacitor/capacitorLocalAuth';
-import { CapacitorNotifications } from './capacitor/capacitorNotifications';
-import { CapacitorPermissions } from './capacitor/capacitorPermissions';
-import { CapacitorPreferences } from './capacitor/capacitorPreferences';
-import { NativeHttp } from './capacitor/nativeHttp';
 import type { AppPorts } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
@@ -21,21 +11,13 @@ import { WebNotifications } from './web/webNotifications';
 import { WebPermissions } from './web/webPermissions';
 import { WebPreferences } from './web/webPreferences';
 
-/** The adapters of the platform the app runs on: Android through Capacitor, or a browser. */
-export function createAppPorts(): AppPorts {
+/**
+ * The adapters of the platform the app runs on: Android through Capacitor (a chunk of their
+ * own, which a browser never fetches), or a browser.
+ */
+export async function createAppPorts(): Promise<AppPorts> {
   if (Capacitor.isNativePlatform()) {
-    return {
-      preferences: new CapacitorPreferences(),
-      http: new NativeHttp(),
-      badge: new CapacitorBadge(),
-      localAuth: new CapacitorLocalAuth(),
-      notifications: new CapacitorNotifications(),
-      alarmManager: new CapacitorAlarmManager(),
-      permissions: new CapacitorPermissions(),
-      exactAlarm: new CapacitorExactAlarm(),
-      lifecycle: new CapacitorLifecycle(),
-      files: new CapacitorFiles(),
-    };
+    return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
   return {
     preferences: new WebPreferences(),

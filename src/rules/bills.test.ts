@@ -23,9 +23,22 @@ describe('money', () => {
     [true, 0, '0.00'],
     [null, 0, '0.00'],
     [undefined, 0, '0.00'],
+    [Infinity, 0, '0.00'],
+    [-Infinity, 0, '0.00'],
+    ['1e400', 0, '0.00'],
+    ['-1e400', 0, '0.00'],
+    [-0.001, -0.001, '0.00'],
+    ['-0.004', -0.004, '0.00'],
   ])('%j reads %d and shows %s', (value, number, money) => {
     expect(parseDouble(value)).toBe(number);
     expect(formatMoney(value)).toBe(money);
+  });
+
+  it('a reply with 1e309 shows no "Infinity" in the amount due', () => {
+    const bills = JSON.parse(
+      '[{"total_amount":1e309,"paid_amount":0},{"total_amount":5}]',
+    ) as JsonMap[];
+    expect(formatMoney(totalAmountDue(bills))).toBe('5.00');
   });
 });
 

@@ -11,17 +11,27 @@ function first(map: JsonMap, keys: readonly string[]): JsonValue | undefined {
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** An amount as the backend sends it: a number, or a text (commas dropped); else 0. */
+/**
+ * An amount as the backend sends it: a number, or a text (commas dropped); else 0. A value
+ * that is not a finite number (1e309, "1e400") reads as a text that is not a number: 0.
+ */
 export function parseDouble(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return 0;
-  const text = value.replaceAll(',', '').trim();
-  return DECIMAL.test(text) ? Number(text) : 0;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value.replaceAll(',', '').trim())
+        ? Number(value.replaceAll(',', '').trim())
+        : 0;
+  return Number.isFinite(number) ? number : 0;
 }
 
-/** Two decimals, a "-" for negatives, no separators or currency: 12 gives 12.00. */
+/**
+ * Two decimals, a "-" for negatives, no separators or currency: 12 gives 12.00. What rounds
+ * to zero is 0.00, never -0.00.
+ */
 export function formatMoney(value: JsonValue | undefined): string {
-  return parseDouble(value).toFixed(2);
+  const text = parseDouble(value).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
 }
 
 export interface LineItem {

@@ -15,22 +15,27 @@ const asPng = { src: `data:image/png;base64,${PNG}` };
 
 describe('the signature on file', () => {
   it.each<[string, JsonValue | undefined, SignatureImage]>([
-    ['an address', 'https://clinic.example/s.png', { src: 'https://clinic.example/s.png' }],
     ['a PNG data address', `data:image/png;base64,${PNG}`, asPng],
-    ['a JPEG data address, drawn from its data', `data:image/jpeg;base64,${PNG}`, asPng],
+    [
+      'a JPEG data address',
+      `data:image/jpeg;base64,${PNG}`,
+      { src: `data:image/jpeg;base64,${PNG}` },
+    ],
     ['bare Base64', PNG, asPng],
     ['Base64 broken over lines', `${PNG.slice(0, 10)}\n${PNG.slice(10)}`, asPng],
     ['a map with only "dataUrl"', { dataUrl: PNG }, asPng],
-    [
-      'a map: "uri" comes first',
-      { data: 'x', uri: 'http://c.example/a.png' },
-      { src: 'http://c.example/a.png' },
-    ],
+    ['a map: "uri" comes first', { data: PNG, uri: `data:image/png;base64,${PNG}` }, asPng],
     ['a map whose first present member is empty', { uri: null, data: '' }, null],
     ['a map whose member is not text', { data: 12 }, null],
     ['a map with undecodable data', { data_uri: 'not base64!' }, { unreadable: true }],
     ['text that is neither', 'not base64!', { unreadable: true }],
-    ['another kind of address', 'content://signatures/1', { src: 'content://signatures/1' }],
+    ['a PNG data address with broken data', 'data:image/png;base64,@@', { unreadable: true }],
+    ['a web address', 'https://clinic.example/s.png?patient=42', null],
+    ['a web address in a map', { uri: 'http://c.example/a.png' }, null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['an SVG data address', `data:image/svg+xml;base64,${btoa('<svg onload="x()"/>')}`, null],
+    ['an SVG as text', 'data:image/svg+xml,<svg onload="x()"/>', null],
+    ['another kind of address', 'content://signatures/1', null],
     ['an empty text', '', null],
     ['a number', 5, null],
   ])('%s', (_case, value, image) => {

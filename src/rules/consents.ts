@@ -48,34 +48,39 @@ export function consentDialog(record: JsonMap, consent: JsonMap) {
   };
 }
 
-/** The signature on file as an image: an address, or decoded Base64 data; or unreadable. */
+/**
+ * The signature on file as an image: PNG or JPEG data, or unreadable; null when nothing may
+ * be drawn.
+ */
 export type SignatureImage = { readonly src: string } | { readonly unreadable: true } | null;
 
-const WEB_ADDRESS = /^https?:\/\//;
-const IMAGE_DATA_PREFIX = /^data:image\/[^;]+;base64,/;
+/** The data addresses a signature may come as; its own data, never an address to fetch. */
+const IMAGE_DATA = /^data:image\/(png|jpeg|jpg);base64,/i;
 
+/**
+ * What the signature on file draws: a PNG or JPEG data address, or bare Base64 data (drawn as
+ * PNG). Anything else (a web or other address, another kind of data) is not drawn at all, so
+ * that stored text can neither fetch from the network nor run as a document.
+ */
 export function signatureImage(value: JsonValue | undefined): SignatureImage {
+  let text: JsonValue | undefined = value;
   if (isJsonMap(value)) {
     const key = ['uri', 'data', 'data_uri', 'dataUrl'].find((name) => present(value[name]));
-    const text = key === undefined ? undefined : value[key];
-    if (typeof text !== 'string' || text === '') return null;
-    if (WEB_ADDRESS.test(text)) return { src: text };
-    return base64Image(text.replace(IMAGE_DATA_PREFIX, '')) ?? { unreadable: true };
+    text = key === undefined ? undefined : value[key];
   }
-  if (typeof value !== 'string' || value === '') return null;
-  if (WEB_ADDRESS.test(value)) return { src: value };
-  const data =
-    value.startsWith('data:') && value.includes(';base64,')
-      ? value.slice(value.indexOf(';base64,') + 8)
-      : value;
-  const decoded = base64Image(data.replace(IMAGE_DATA_PREFIX, ''));
-  if (decoded !== null) return decoded;
-  // Not Base64 after all: perhaps an address of another form.
-  return URL.canParse(value) ? { src: value } : { unreadable: true };
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const trimmed = text.trim();
+  const data = IMAGE_DATA.exec(trimmed);
+  if (data !== null) {
+    const type = data[1].toLowerCase() === 'png' ? 'png' : 'jpeg';
+    return base64Image(trimmed.slice(data[0].length), type) ?? { unreadable: true };
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return null;
+  return base64Image(trimmed, 'png') ?? { unreadable: true };
 }
 
-/** Base64 data as a PNG data address, or null when it is not Base64. */
-function base64Image(data: string): { src: string } | null {
+/** Base64 data as a data address of its type, or null when it is not Base64. */
+function base64Image(data: string, type: 'png' | 'jpeg'): { src: string } | null {
   const compact = data.replace(/\s+/g, '');
   if (compact === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1)
     return null;
@@ -84,7 +89,7 @@ function base64Image(data: string): { src: string } | null {
   } catch {
     return null;
   }
-  return { src: `data:image/png;base64,${compact}` };
+  return { src: `data:image/${type};base64,${compact}` };
 }
 
 const DECIMAL = /^\s*[+-]?\d+\s*$/;

@@ -1,4 +1,5 @@
 import type { ShowToast } from '../widgets/toast';
+import { Exclusive } from './exclusive';
 
 /**
  * A screen's state and operations, kept outside React. Operations change fields and call
@@ -8,6 +9,7 @@ export abstract class ScreenController {
   mounted = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private readonly actions = new Exclusive();
 
   constructor(protected readonly showToast: ShowToast) {}
 
@@ -30,6 +32,14 @@ export abstract class ScreenController {
   changed(): void {
     this.version += 1;
     for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * Runs `action` unless the action of that name is under way: a second tap, even one in the
+   * same task as the first, starts nothing. Answers whether it ran.
+   */
+  protected exclusive(name: string, action: () => Promise<unknown>): Promise<boolean> {
+    return this.actions.run(name, action);
   }
 
   /** A toast on behalf of this screen, shown only while the screen is still shown. */

@@ -397,9 +397,13 @@ describe('what each operation makes of the payload', () => {
   });
 
   it.each<[JsonValue, boolean, boolean]>([
-    [false, true, true],
+    [false, false, true],
     [true, true, true],
     [{}, true, true],
+    [{ appointment_id: 5 }, true, true],
+    [{ error: 'slot taken' }, false, true],
+    [{ status: 'failed' }, false, true],
+    [{ success: 'false' }, false, true],
     ['success', true, false],
     ['ok', true, false],
     ['OK', false, false],
@@ -415,9 +419,14 @@ describe('what each operation makes of the payload', () => {
     expect(await api.markPatientMessageRead(1)).toBe(marked);
   });
 
-  it('takes "status" success with "success" false and no data as a cancellation done', async () => {
-    server.json({ status: 'success', success: false });
-    expect(await api.cancelAppointment(1, -1, 'r')).toBe(true);
+  it.each([
+    [{ status: 'success', success: false }],
+    [{ status: 'success', data: false }],
+    [{ success: true, data: { error: 'Not allowed' } }],
+  ])('a reply of %j does not confirm a cancellation by itself', async (reply) => {
+    server.json(reply);
+    expect(await api.cancelAppointment(1, -1, 'r')).toBe(false);
+    expect(await api.updateAppointment('d', 1, 'u', 't')).toBe(false);
   });
 
   it.each<[JsonValue, string]>([

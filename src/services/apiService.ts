@@ -1,7 +1,7 @@
 import { deploymentSettings } from '../config/deployment';
 import { Appointment } from '../models/appointment';
 import { errorText } from '../models/errors';
-import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { Physician } from '../models/physician';
 import type { HttpPort, HttpResponse } from '../platform/http';
 import {
@@ -401,16 +401,23 @@ export class ApiService {
   }
 }
 
-/** Cancelling and rescheduling: which payloads mean the change went through. */
+/**
+ * Cancelling and rescheduling: whether the payload plainly says the change went through.
+ * Anything less (false, a map that reports an error or a failure) leaves it to the reloaded
+ * list to tell.
+ */
 function changeConfirmed(payload: JsonValue): boolean {
-  return (
-    payload === false ||
-    payload === true ||
-    isJsonMap(payload) ||
-    payload === 'success' ||
-    payload === 'ok' ||
-    (typeof payload === 'number' && Number.isInteger(payload) && payload !== 0)
-  );
+  if (payload === true || payload === 'success' || payload === 'ok') return true;
+  if (typeof payload === 'number') return Number.isInteger(payload) && payload !== 0;
+  return isJsonMap(payload) && !reportsFailure(payload);
+}
+
+/** A map that carries an error, or says it failed. */
+function reportsFailure(map: JsonMap): boolean {
+  const present = (value: JsonValue | undefined) => value !== undefined && value !== null;
+  if (present(map.error) || present(map.errors)) return true;
+  if (map.success === false || textForm(map.success ?? null).toLowerCase() === 'false') return true;
+  return ['failed', 'fail', 'error'].includes(textForm(map.status ?? null).toLowerCase());
 }
 
 function requireMap(payload: JsonValue, what: string): JsonMap {

@@ -25,16 +25,24 @@ export class BadgeRecount {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The patient's appointments today and in the next two days, not cancelled; 0 on failure. */
-  async upcomingAppointments(api: ApiService, patientId: number): Promise<number> {
+  /**
+   * The patient's appointments today and in the next two days, not cancelled; undefined when
+   * they could not be fetched, so that a failed refresh keeps the count it had.
+   */
+  async upcomingAppointments(api: ApiService, patientId: number): Promise<number | undefined> {
     try {
       return countUpcomingAppointments(
         await api.getPatientAppointments(patientId),
         new Date(this.now()),
       );
     } catch {
-      return 0;
+      return undefined;
     }
+  }
+
+  /** The appointment count stored last. */
+  storedAppointments(): Promise<number> {
+    return this.badges.getAppointmentCount();
   }
 
   /** Unread messages and general notifications from the backend; failures reach the caller. */

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../rules/secrets';
+import { noticeText } from '../rules/secrets';
 
 /** Ionic's alert, its code fetched with the first dialog rather than at start-up. */
 async function alerts() {
@@ -56,7 +56,7 @@ export const ionicDialogs: Dialogs = {
       await alerts()
     ).create({
       header,
-      message: maskSecrets(message),
+      message: noticeText(message),
       buttons: buttons.map((button) => ({ text: button.text, role: button.role ?? button.text })),
     });
     await alert.present();
@@ -69,7 +69,7 @@ export const ionicDialogs: Dialogs = {
       await alerts()
     ).create({
       header: request.header,
-      message: maskSecrets(request.message),
+      message: noticeText(request.message),
       cssClass: 'prompt-dialog',
       inputs: [
         {

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../rules/secrets';
+import { noticeText } from '../rules/secrets';
 import { ToastQueue } from './toastQueue';
 
 /** The app's one toast queue; `ToastHost` presents it. */
@@ -9,12 +9,12 @@ export const appToasts = new ToastQueue();
  * address: its API key is masked.
  */
 export function showToast(message: string, success = false): void {
-  appToasts.show(maskSecrets(message), success);
+  appToasts.show(noticeText(message), success);
 }
 
 export type ShowToast = typeof showToast;
 
 /** A plain notice (neither success nor failure), up for `durationMs`. */
 export function showPlainToast(message: string, durationMs: number): void {
-  appToasts.showPlain(maskSecrets(message), durationMs);
+  appToasts.showPlain(noticeText(message), durationMs);
 }

@@ -392,3 +392,12 @@ describe('repairs', () => {
     expect([late, requestsTo('book_appointment')]).toEqual([[true], [expect.anything()]]);
   });
 });
+
+it('two clicks in one task book once', async () => {
+  const booking = await opened();
+  booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+  booking.setName('Sara');
+  booking.setMobile('0900');
+  await Promise.all([booking._bookAppointment(), booking._bookAppointment()]);
+  expect(requestsTo('book_appointment')).toHaveLength(1);
+});

@@ -294,6 +294,10 @@ export class AppointmentBookingController extends ScreenController {
 
   /** The checks in their order, then the booking; a booking closes the screen with true. */
   async _bookAppointment(): Promise<void> {
+    await this.exclusive('book', () => this.bookNow());
+  }
+
+  private async bookNow(): Promise<void> {
     const refusal = this.missingInput();
     if (refusal !== null) {
       this._showMessage(refusal);

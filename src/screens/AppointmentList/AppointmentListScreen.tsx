@@ -33,7 +33,7 @@ export default function AppointmentListScreen() {
     <AppScaffold
       title="Appointment List"
       patient={patient}
-      refresher={<PullToRefresh onRefresh={() => list._loadAppointments()} />}
+      refresher={<PullToRefresh onRefresh={() => list.refresh()} />}
       body={
         <div className="appointment-list">
           {list.isPatientMode ? <PatientHeader list={list} /> : <BrowseHeader list={list} />}
@@ -47,11 +47,7 @@ export default function AppointmentListScreen() {
 
 function RefreshButton({ list }: { list: AppointmentListController }) {
   return (
-    <IonButton
-      fill="outline"
-      disabled={list._isLoading}
-      onClick={() => void list._loadAppointments()}
-    >
+    <IonButton fill="outline" disabled={list._isLoading} onClick={() => void list.refresh()}>
       <AppIcon slot="start" icon={refresh} />
       Refresh
     </IonButton>
@@ -89,7 +85,7 @@ function BrowseHeader({ list }: { list: AppointmentListController }) {
         enterkeyhint="search"
         value={list._search}
         onText={(text) => list.setSearch(text)}
-        onKeyDown={(event) => event.key === 'Enter' && void list._loadAppointments()}
+        onKeyDown={(event) => event.key === 'Enter' && void list.refresh()}
       />
     </div>
   );

@@ -198,6 +198,29 @@ describe('cancellation', () => {
     expect(list._isLoading).toBe(false);
   });
 
+  it.each([
+    '{"status":"success","success":false}',
+    '{"status":"success","data":false}',
+    '{"success":true,"data":{"error":"Not allowed"}}',
+  ])(
+    'a refusal %s that the reload confirms is no success, for cancel and reschedule',
+    async (body) => {
+      const list = await opened(ABEBE);
+      const active = list._appointments.find((a) => a.id === 503);
+      if (active === undefined) throw new Error('no appointment 503');
+      for (const path of ['cancel_appointment', 'update_appointment'])
+        await fault({ path: `/api2/appointment/v1/${path}`, body, times: 1 });
+      await list._cancelAppointment(active, 'Moving away');
+      expect(toasts.at(-1)).toEqual(['Failed to cancel appointment: false', false]);
+      await list._updateAppointment(active, day(5), 'dr.hanna', '10:00');
+      expect(toasts.at(-1)).toEqual(['Please refresh and verify.', false]);
+      expect(dialogs.shown.filter((text) => text.startsWith('Appointment Updated'))).toEqual([]);
+      expect(toasts.map(([message]) => message)).not.toContain(
+        'Appointment canceled successfully.',
+      );
+    },
+  );
+
   it('a double tap on Cancel opens one prompt and cancels once', async () => {
     const list = await opened(ABEBE);
     const active = list._appointments.find((a) => a.id === 503);

@@ -266,6 +266,22 @@ export class AppointmentListController extends ScreenController {
     physicianUsername: string,
     time: string,
   ): Promise<void> {
+    await this.exclusive('update', () =>
+      this.updateNow(appointment, date, physicianUsername, time),
+    );
+  }
+
+  /** The list's Refresh (its button, or a pull): one reload at a time. */
+  async refresh(): Promise<void> {
+    await this.exclusive('refresh', () => this._loadAppointments());
+  }
+
+  private async updateNow(
+    appointment: Appointment,
+    date: string,
+    physicianUsername: string,
+    time: string,
+  ): Promise<void> {
     const api = this._apiService;
     if (api === undefined) return;
     this._isLoading = true;

@@ -56,7 +56,8 @@ export class HomeBadges {
     await this.deps.notifications.createChannel(BADGE_CHANNEL);
   }
 
-  async _countUpcomingAppointmentsWithinTwoDays(patientId: number): Promise<number> {
+  /** Undefined when the appointments could not be fetched: the count stays as it was. */
+  async _countUpcomingAppointmentsWithinTwoDays(patientId: number): Promise<number | undefined> {
     const api = this.home._apiService;
     if (api === undefined) return 0;
     return this.deps.recount.upcomingAppointments(api, patientId);
@@ -92,6 +93,7 @@ export class HomeBadges {
     const patientId = this.home._selectedPatient?.id ?? 0;
     if (this.home._apiService === undefined || session === undefined || patientId < 1) return;
     const appointments = await this._countUpcomingAppointmentsWithinTwoDays(patientId);
+    if (appointments === undefined) return;
     await this.deps.session.write(session, async () => {
       if (this.home.mounted) {
         this._upcomingAppointmentCount = appointments;

@@ -327,6 +327,14 @@ describe('looking up patients by mobile', () => {
 });
 
 describe('the one-time code', () => {
+  it('two taps in one task ask for one code', async () => {
+    await start();
+    await typeMobile(SHARED_MOBILE);
+    const [first] = h.home._foundPatients;
+    await Promise.all([h.home.login._requestOtp(first), h.home.login._requestOtp(first)]);
+    expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(1);
+  });
+
   it('shows the test number its code, then sends the same code by SMS and says so', async () => {
     await start();
     await typeMobile(TEST_MOBILE);
@@ -716,6 +724,20 @@ describe('logged in', () => {
       'lock closed, logged in: false',
     ]);
     expect([h.navigator.top, h.home._isLockScreenShown]).toEqual([undefined, false]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: 'down', contentType: 'text/plain' }],
+    ['a dropped connection', { mode: 'drop' }],
+  ])('a refresh that fails with %s keeps the appointment count', async (_case, failure) => {
+    expect(await h.platform.preferences.getInt('badge_appointment_count')).toBe(3);
+    await fetch(`${demo.url}/__demo/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api2/patientportal/v1/get_patient_appointments', ...failure }),
+    });
+    await h.home.badges._refreshUpcomingAppointmentBadgeCount();
+    expect(await h.platform.preferences.getInt('badge_appointment_count')).toBe(3);
+    expect([h.home._upcomingAppointmentCount, h.platform.badge.shown]).toEqual([3, 7]);
   });
 
   it('a refresh that ends after logout writes nothing', async () => {

@@ -8,6 +8,7 @@ import type { AppSession, Session } from '../../services/appSession';
 import type { OtpRequestLimitService } from '../../services/otpRequestLimitService';
 import type { Dialogs } from '../../widgets/dialogs';
 import type { LockGate } from '../BiometricLock/lockGate';
+import { Exclusive } from '../exclusive';
 
 /** What the login reads from, and tells, the home screen. */
 export interface LoginHost {
@@ -47,6 +48,8 @@ export class LoginFlow {
   /** When the awaited code was made, and how many wrong entries it has had. */
   _otpGeneratedAt = 0;
   _otpWrongEntries = 0;
+  /** A code request or a check under way: a second tap starts nothing. */
+  private readonly actions = new Exclusive();
 
   constructor(
     private readonly home: LoginHost,
@@ -107,6 +110,10 @@ export class LoginFlow {
    * up, and the patients are offered again, so one tap asks for a new one.
    */
   async _requestOtp(patient: Patient): Promise<void> {
+    await this.actions.run('code', () => this.requestCode(patient));
+  }
+
+  private async requestCode(patient: Patient): Promise<void> {
     const mobile = patient.mobile;
     let allowed: boolean;
     try {
@@ -151,6 +158,10 @@ export class LoginFlow {
   }
 
   async _verifyOtp(): Promise<void> {
+    await this.actions.run('verify', () => this.verify());
+  }
+
+  private async verify(): Promise<void> {
     const entered = this._otp.trim();
     if (entered === '') {
       this.home._showMessage('Enter the OTP.');

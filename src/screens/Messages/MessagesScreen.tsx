@@ -25,15 +25,11 @@ export default function MessagesScreen() {
       title="Messages"
       patient={patient}
       actions={
-        <IonButton
-          aria-label="Refresh"
-          title="Refresh"
-          onClick={() => void messages._loadNotifications()}
-        >
+        <IonButton aria-label="Refresh" title="Refresh" onClick={() => void messages.refresh()}>
           <AppIcon slot="icon-only" icon={refresh} />
         </IonButton>
       }
-      refresher={<PullToRefresh onRefresh={() => messages._loadNotifications()} />}
+      refresher={<PullToRefresh onRefresh={() => messages.refresh()} />}
       body={<Lists messages={messages} />}
     />
   );
@@ -52,7 +48,7 @@ function Lists({ messages }: { messages: MessagesController }) {
           fill="clear"
           aria-label="Refresh messages"
           title="Refresh messages"
-          onClick={() => void messages._loadNotifications()}
+          onClick={() => void messages.refresh()}
         >
           <AppIcon slot="icon-only" icon={refresh} />
         </IonButton>

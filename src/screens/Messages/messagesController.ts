@@ -60,6 +60,11 @@ export class MessagesController extends ScreenController {
     await this._loadNotifications();
   }
 
+  /** Refresh (its buttons, or a pull): one reload at a time. */
+  async refresh(): Promise<void> {
+    await this.exclusive('refresh', () => this._loadNotifications());
+  }
+
   async _loadNotifications(): Promise<void> {
     const api = this._apiService;
     if (api === undefined) return;

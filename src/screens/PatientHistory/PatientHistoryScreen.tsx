@@ -76,7 +76,7 @@ function Records({ records }: { records: PatientHistoryController }) {
       )}
       {!records._isLoading && <SectionContent records={records} shown={shown} />}
       {records._loadedPatient === undefined && !records._isLoading && (
-        <IonButton expand="block" onClick={() => void records._loadPatientData()}>
+        <IonButton expand="block" onClick={() => void records.refresh()}>
           Reload My Records
         </IonButton>
       )}

@@ -12,12 +12,7 @@ export function RefreshAction({
   label?: string;
 }) {
   return (
-    <IonButton
-      fill="clear"
-      aria-label={label}
-      title={label}
-      onClick={() => void records._loadPatientData()}
-    >
+    <IonButton fill="clear" aria-label={label} title={label} onClick={() => void records.refresh()}>
       <AppIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );

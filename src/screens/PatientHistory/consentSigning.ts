@@ -12,6 +12,7 @@ import {
   decimalInt,
 } from '../../rules/consents';
 import type { ApiService } from '../../services/apiService';
+import { Exclusive } from '../exclusive';
 
 /** A consent dialog open on the records screen: the list record and the consent loaded. */
 export interface OpenConsent {
@@ -34,10 +35,16 @@ export interface ConsentSigningDependencies {
 export class ConsentSigning {
   /** The consent dialogs open, the top one last. */
   open: OpenConsent[] = [];
+  /** A consent loading or being signed: a second tap starts nothing. */
+  private readonly actions = new Exclusive();
 
   constructor(private readonly deps: ConsentSigningDependencies) {}
 
   async view(record: JsonMap): Promise<void> {
+    await this.actions.run('view', () => this.load(record));
+  }
+
+  private async load(record: JsonMap): Promise<void> {
     const id = consentId(record);
     const number = decimalInt(id) ?? 0;
     if (id === '' || id === '0' || number < 1) {
@@ -75,6 +82,10 @@ export class ConsentSigning {
    * patient was not shown.
    */
   async sign(dialog: OpenConsent): Promise<void> {
+    await this.actions.run('sign', () => this.signNow(dialog));
+  }
+
+  private async signNow(dialog: OpenConsent): Promise<void> {
     this.close(dialog);
     const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
     if (values.body.trim() === '') {

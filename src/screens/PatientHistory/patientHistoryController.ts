@@ -187,6 +187,11 @@ export class PatientHistoryController extends ScreenController {
     }
   }
 
+  /** Refresh (a section's button, or "Reload My Records"): one reload at a time. */
+  async refresh(): Promise<void> {
+    await this.exclusive('refresh', () => this._loadPatientData());
+  }
+
   async _loadPatientData(): Promise<void> {
     const patient = this.patient;
     const patientId = this.patientId;

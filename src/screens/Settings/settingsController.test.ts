@@ -117,6 +117,15 @@ describe('loading, saving and resetting', () => {
 });
 
 describe('Test API', () => {
+  it('two clicks in one task test once, and save once', async () => {
+    const screen = await opened();
+    const writes = vi.spyOn(platform.preferences, 'setString');
+    await Promise.all([screen._testApi(), screen._testApi()]);
+    await Promise.all([screen._saveSettings(), screen._saveSettings()]);
+    expect(clinic.requestsTo('get_physician_list')).toHaveLength(1);
+    expect(writes.mock.calls.filter(([key]) => key === 'api_key')).toHaveLength(1);
+  });
+
   it('counts the physicians with the fields, storing nothing; "Testing..." meanwhile', async () => {
     const screen = await opened();
     screen.setBaseUrlText(`${clinic.demo.url}/`);

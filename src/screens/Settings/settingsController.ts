@@ -80,6 +80,10 @@ export class SettingsController extends ScreenController {
   }
 
   async _saveSettings(): Promise<void> {
+    await this.exclusive('save', () => this.saveNow());
+  }
+
+  private async saveNow(): Promise<void> {
     const fields = this.checkedFields();
     if (fields === null) return;
     try {
@@ -99,6 +103,10 @@ export class SettingsController extends ScreenController {
 
   /** Fetches the physicians with the fields' settings, storing nothing. */
   async _testApi(): Promise<void> {
+    await this.exclusive('test', () => this.testNow());
+  }
+
+  private async testNow(): Promise<void> {
     const fields = this.checkedFields();
     if (fields === null) return;
     this._isTesting = true;
@@ -116,6 +124,10 @@ export class SettingsController extends ScreenController {
   }
 
   async _resetToDefaults(): Promise<void> {
+    await this.exclusive('reset', () => this.resetNow());
+  }
+
+  private async resetNow(): Promise<void> {
     const choice = await this.deps.dialogs.alert(
       'Reset to Defaults?',
       'This will restore the default settings.',

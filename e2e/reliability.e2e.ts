@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import {
+  addFault,
+  cards,
+  chip,
+  expect,
+  expectAccessible,
+  logIn,
+  openApp,
+  openRecords,
+  recordsPage,
+  requestsTo,
+  test,
+  toast,
+  visiblePage,
+} from './support';
+
+const PORTAL = '/api2/patientportal/v1';
+const dashboardButton = (page: Page, name: string) =>
+  visiblePage(page).locator('ion-button', { hasText: name });
+const reply = (data: unknown) => JSON.stringify({ status: 'success', data });
+
+test('a page that fails to draw says so and offers the way back; the dashboard still works', async ({
+  page,
+  request,
+}) => {
+  // A drawing fault, planted: the bills' money of this one amount throws.
+  await page.addInitScript(() => {
+    const toFixed = Number.prototype.toFixed;
+    Number.prototype.toFixed = function (digits) {
+      if (this.valueOf() === 424242) throw new Error('a drawing fault');
+      return toFixed.call(this, digits);
+    };
+  });
+  await addFault(request, {
+    path: `${PORTAL}/get_patient_bills`,
+    body: reply({ bills: [{ id: 1, total_amount: 424242 }] }),
+  });
+  await openRecords(page, request);
+  await chip(page, 'Bills').click();
+  await expect(visiblePage(page).getByText('Something went wrong on this page.')).toBeVisible();
+  await expectAccessible(page, 'a page that failed to draw');
+  await visiblePage(page).getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await dashboardButton(page, 'My Appointments').click();
+  await expect(visiblePage(page).getByText('Your Appointments')).toBeVisible();
+});
+
+test('an error body of 100 000 characters gives a toast of at most 301', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  await addFault(request, {
+    path: `${PORTAL}/get_patient_appointments`,
+    status: 500,
+    body: 'x'.repeat(100_000),
+    contentType: 'text/plain',
+  });
+  await dashboardButton(page, 'My Appointments').click();
+  const shown = toast(page, /^Unable to load appointments: /);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+  const text = await shown.evaluate(
+    (element) => (element as HTMLElement & { message?: string }).message,
+  );
+  expect(String(text).length).toBeLessThanOrEqual(301);
+  expect(String(text).endsWith('…')).toBe(true);
+});
+
+test('money that is not a finite number is never shown as Infinity', async ({ page, request }) => {
+  await addFault(request, {
+    path: `${PORTAL}/get_patient_bills`,
+    body: '{"status":"success","data":{"bills":[{"id":1,"total_amount":1e309},{"id":2,"total_amount":"-1e400"}]}}',
+  });
+  await openRecords(page, request);
+  await chip(page, 'Bills').click();
+  await expect(recordsPage(page).locator('.amount-due-banner')).toContainText('0.00');
+  await expect(recordsPage(page).getByText(/Infinity/)).toHaveCount(0);
+});
+
+test('a stored signature is drawn only from its own image data, never fetched', async ({
+  page,
+  request,
+}) => {
+  const fetched: string[] = [];
+  await page.route('https://evil.example/**', (route) => {
+    fetched.push(route.request().url());
+    return route.abort();
+  });
+  await openRecords(page, request);
+  await chip(page, 'Consents').click();
+  for (const signature of ['https://evil.example/s.png?patient=42', 'javascript:alert(1)']) {
+    await addFault(request, {
+      path: `${PORTAL}/get_patient_consent_data_by_id`,
+      body: reply({
+        consent: { consent_name: 'Root canal', content: 'I agree', patient_signature: signature },
+      }),
+      times: 1,
+    });
+    await cards(page).first().getByRole('button', { name: 'View consent' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('I agree');
+    await expect(dialog.getByRole('img')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+  }
+  expect(fetched).toEqual([]);
+});
+
+test('two clicks in one task book one appointment', async ({ page, request }) => {
+  await page.clock.install({ time: new Date(new Date().setHours(7, 0, 0, 0)) });
+  await openApp(page);
+  await logIn(page, request);
+  await dashboardButton(page, 'Book Appointment').click();
+  const booking = visiblePage(page);
+  await booking.getByRole('radio', { name: '09:30', exact: true }).click();
+  await booking.getByRole('button', { name: 'Book Appointment' }).evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(page).toHaveURL(/\/$/);
+  await page.waitForTimeout(500);
+  expect(await requestsTo(request, 'book_appointment')).toHaveLength(1);
+});
