@@ -122,3 +122,63 @@ test('two clicks in one task book one appointment', async ({ page, request }) =>
   await page.waitForTimeout(500);
   expect(await requestsTo(request, 'book_appointment')).toHaveLength(1);
 });
+
+test('5 000 appointments: the first ones drawn at once, more as the list is scrolled', async ({
+  page,
+  request,
+}) => {
+  const appointments = Array.from({ length: 5_000 }, (_, i) => ({
+    id: 100_000 + i,
+    appointment_date: '2026-03-15',
+    time: '09:00',
+    doctor_name: 'Dr. Hanna Girma',
+    appointment_status: 2,
+    appointment_reason: `Visit ${i}`,
+  }));
+  await addFault(request, {
+    path: `${PORTAL}/get_patient_appointments`,
+    body: reply(appointments),
+  });
+  await openApp(page);
+  await logIn(page, request);
+  await dashboardButton(page, 'My Appointments').click();
+  const cardsShown = visiblePage(page).locator('.appointment-card');
+  await expect(cardsShown.first()).toBeVisible();
+  const first = await cardsShown.count();
+  expect(first).toBeLessThan(100);
+  await cardsShown.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cardsShown.count()).toBeGreaterThan(first);
+  await expectAccessible(page, 'a long appointment list');
+});
+
+test('5 000 physicians: the doctor is chosen from a searchable list', async ({ page, request }) => {
+  const physicians = Array.from({ length: 5_000 }, (_, i) => ({
+    id: i + 1,
+    name: `Dr. Physician ${i}`,
+    username: `dr.${i}`,
+  }));
+  await addFault(request, {
+    path: '/api2/appointment/v1/get_physician_list',
+    body: reply(physicians),
+  });
+  await openApp(page);
+  await dashboardButton(page, 'Book Appointment').click();
+  const doctor = visiblePage(page).getByRole('textbox', { name: 'Doctor' });
+  await expect(doctor).toHaveValue('Dr. Physician 0');
+  await doctor.click();
+  const dialog = page.getByRole('dialog', { name: 'Doctor' });
+  await expect(dialog.getByRole('button').first()).toBeVisible();
+  expect(await dialog.getByRole('button').count()).toBeLessThan(100);
+  await expectAccessible(page, 'the long doctor list');
+  await dialog.getByLabel('Search by name').fill('Physician 4321');
+  await dialog.getByRole('button', { name: 'Dr. Physician 4321', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(doctor).toHaveValue('Dr. Physician 4321');
+  await expect
+    .poll(async () =>
+      (await requestsTo(request, 'get_daily_physician_schedule')).map(
+        (logged) => JSON.parse(logged.body).doctor_username,
+      ),
+    )
+    .toContain('dr.4321');
+});

@@ -4,6 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { build, loadEnv, preview } from 'vite';
 import { startDemoServer } from '../demo-backend/server';
+import { benchLargeLists, signedIn } from './bench-lists';
 import { benchStartup, median, serveBlankPage } from './bench-startup';
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
         `| ${step} | ${full.toFixed(1)} | ${none.toFixed(1)} | ${(full / none).toFixed(2)} |`,
       );
     }
+    await benchLargeLists(browser, `http://localhost:${APP_PORT}/`, demo.url);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
@@ -117,7 +119,7 @@ async function measureRecords(
     // tsx keeps function names with a helper that pages do not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
-    await signedIn(page);
+    await signedIn(page, `http://localhost:${APP_PORT}/`);
     render.push(await timeRecordsDrawn(page, visits.length));
     chip.push(await timeTap(page, 'Certificates', '.record-section-title', 'Medical Certificates'));
     await page.locator('.records-chips ion-chip').first().click();
@@ -125,21 +127,6 @@ async function measureRecords(
     await context.close();
   }
   return { render: median(render), chip: median(chip), card: median(card) };
-}
-
-/** Opens the app with a stored session for patient 42, on the dashboard. */
-async function signedIn(page: Page): Promise<void> {
-  await page.goto(`http://localhost:${APP_PORT}/`);
-  await page.evaluate(() => {
-    localStorage.setItem('session_is_logged_in', 'true');
-    localStorage.setItem(
-      'session_selected_patient',
-      JSON.stringify(JSON.stringify({ id: 42, first_name: 'Abebe' })),
-    );
-    localStorage.setItem('session_logged_in_patient_name', JSON.stringify('Abebe'));
-  });
-  await page.reload();
-  await page.locator('ion-button', { hasText: 'History / Medical Records' }).waitFor();
 }
 
 /** From the last records reply to the frame that shows its cards (or, with none, its section). */
@@ -153,9 +140,10 @@ async function timeRecordsDrawn(page: Page, cards: number): Promise<number> {
           .getEntriesByType('resource')
           .some((entry) => entry.name.includes('get_patient_prescriptions'));
         const loading = document.querySelector('.records-progress') !== null;
+        // Long lists are drawn as they are scrolled: their first cards are what a tap waits for.
         const shown =
           expected > 0
-            ? document.querySelectorAll('.record-card').length >= expected
+            ? document.querySelector('.record-card') !== null
             : document.querySelector('.record-section-title') !== null;
         if (replied && !loading && shown) resolve(performance.now());
         else requestAnimationFrame(frame);

@@ -22,11 +22,19 @@ export function textForm(value: JsonValue | undefined): string {
 type Piece = { readonly text: string } | { readonly value: JsonValue | undefined };
 
 /**
- * The JSON text of a value, as `JSON.stringify` writes it, but with a work list instead of
- * recursion: a reply nested many thousands deep is written out instead of overflowing the
- * stack.
+ * The JSON text of a value, as `JSON.stringify` writes it. A reply nested so deep that the
+ * built-in writer overflows the stack is written out with a work list instead of recursion.
  */
 export function toJsonText(value: JsonValue): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return writtenWithoutRecursion(value);
+  }
+}
+
+function writtenWithoutRecursion(value: JsonValue): string {
   const out: string[] = [];
   const work: Piece[] = [{ value }];
   for (let piece = work.pop(); piece !== undefined; piece = work.pop()) {

@@ -33,12 +33,12 @@ export function statusLook(code: number): StatusLook {
  * not read count as equal, so such an appointment stays where the sort leaves it.
  */
 export function sortLatestFirst(appointments: readonly Appointment[]): Appointment[] {
-  return [...appointments].sort((a, b) => {
-    const first = readYmd(a.appointmentDate);
-    const second = readYmd(b.appointmentDate);
-    if (first === null || second === null) return 0;
-    return second.getTime() - first.getTime();
-  });
+  const dated = appointments.map((appointment) => ({
+    appointment,
+    day: readYmd(appointment.appointmentDate)?.getTime() ?? null,
+  }));
+  dated.sort((a, b) => (a.day === null || b.day === null ? 0 : b.day - a.day));
+  return dated.map(({ appointment }) => appointment);
 }
 
 /** The slots a reschedule may offer, and the one selected at first. */

@@ -16,6 +16,12 @@ const EOF = 17;
 /** Names whose place JavaScript objects do not keep: they are listed first, ascending. */
 const INDEX_LIKE = /^(?:0|[1-9]\d{0,9})$/;
 
+/**
+ * What may make a text need scanning: a member named like an index (perhaps with its digits
+ * escaped), or a number written with a point or an exponent.
+ */
+const MAY_NEED_SCAN = /"(?:0|[1-9]\d{0,9})"\s*:|\\u003\d|\d[.eE]/;
+
 /** The containers of a JSON text: an object's member names as written, a list's items. */
 interface ObjectShape {
   readonly kind: 'object';
@@ -103,6 +109,9 @@ export class MemberOrder {
 
   /** Notes the written form of `value`, parsed from `text`, besides what is known. */
   read(text: string, value: JsonValue): void {
+    // Most replies have neither: the order of their objects is JavaScript's, no real is a
+    // whole number, and the text need not be scanned.
+    if (!MAY_NEED_SCAN.test(text)) return;
     const work: [JsonValue | undefined, Shape][] = [[value, shapeOf(text)]];
     for (let item = work.pop(); item !== undefined; item = work.pop()) {
       const [current, shape] = item;

@@ -6,6 +6,7 @@ import { deploymentSettings } from '../../config/deployment';
 import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { statusLook } from '../../rules/appointments';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { GrowingList } from '../../widgets/GrowingList';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { readYmd } from '../../rules/isoDate';
@@ -104,11 +105,15 @@ function Appointments({ list }: { list: AppointmentListController }) {
   }
   return (
     <ul className="appointment-cards">
-      {list._appointments.map((appointment, index) => (
-        <li key={`${appointment.id}-${index}`}>
-          <AppointmentCard list={list} appointment={appointment} />
-        </li>
-      ))}
+      <GrowingList
+        inList
+        items={list._appointments}
+        render={(appointment, index) => (
+          <li key={`${appointment.id}-${index}`}>
+            <AppointmentCard list={list} appointment={appointment} />
+          </li>
+        )}
+      />
     </ul>
   );
 }

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
 import { messageCard, notificationCard } from '../../rules/messages';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { GrowingList } from '../../widgets/GrowingList';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useController } from '../useController';
@@ -79,9 +80,13 @@ function Lists({ messages }: { messages: MessagesController }) {
             {messages._messages.length === 0 ? (
               <EmptyCard text="No messages available." />
             ) : (
-              messages._messages.map((message, index) => (
-                <PersonalMessageCard key={index} messages={messages} message={message} />
-              ))
+              <GrowingList
+                inList
+                items={messages._messages}
+                render={(message, index) => (
+                  <PersonalMessageCard key={index} messages={messages} message={message} />
+                )}
+              />
             )}
           </ul>
         </>

@@ -9,6 +9,7 @@ import {
   lookupHistoryField,
 } from '../../rules/historyFormat';
 import type { MemberOrder } from '../../rules/memberOrder';
+import { GrowingList } from '../../widgets/GrowingList';
 import { RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
 import { DentalChart } from './DentalChart';
 import type { PatientHistoryController } from './patientHistoryController';
@@ -22,9 +23,12 @@ export function HistorySection({ records }: { records: PatientHistoryController 
       title="History / Follow-ups"
       action={<RefreshAction records={records} label="Refresh history" />}
     >
-      {records.shownHistory.map((record, index) => (
-        <HistoryEntryCard key={index} records={records} record={record} />
-      ))}
+      <GrowingList
+        items={records.shownHistory}
+        render={(record, index) => (
+          <HistoryEntryCard key={index} records={records} record={record} />
+        )}
+      />
     </RecordSectionFrame>
   );
 }

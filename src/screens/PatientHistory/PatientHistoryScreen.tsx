@@ -10,6 +10,7 @@ import {
   type SectionKey,
 } from '../../rules/recordSections';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { GrowingList } from '../../widgets/GrowingList';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { RecordSectionFrame } from '../../widgets/RecordCard';
 import { useController } from '../useController';
@@ -106,11 +107,16 @@ function SectionContent({
   if (shown === 'plans' && list.length === 0 && !records._loadFailed) return empty;
   return (
     <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
-      {list.length === 0
-        ? empty
-        : list.map((record, index) => (
+      {list.length === 0 ? (
+        empty
+      ) : (
+        <GrowingList
+          items={list}
+          render={(record, index) => (
             <SectionCard key={index} records={records} section={shown} record={record} />
-          ))}
+          )}
+        />
+      )}
     </RecordSectionFrame>
   );
 }

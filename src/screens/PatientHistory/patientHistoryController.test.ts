@@ -120,16 +120,21 @@ describe('loading the records', () => {
     ]);
   });
 
-  it('shows the fresh records when a copy cannot be written', async () => {
+  it('shows the fresh records when copies do not fit, keeps the earlier ones whole, and says so once', async () => {
     const preferences = clinic.app.ports.preferences;
+    await preferences.setString('cached_patient_bills', '{"57":[{"id":1}]}');
     const write = preferences.setString.bind(preferences);
     preferences.setString = async (key, value) => {
-      if (key === 'cached_patient_bills') throw new Error('disk full');
+      if (key === 'cached_patient_bills' || key === 'cached_patient_history')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return write(key, value);
     };
     const records = await opened(ABEBE);
     expect([ids(records._bills), toasts]).toEqual([[9001, 9002, 9003], []]);
-    expect(log.lines()).toContain('Error caching patient records: Error: disk full');
+    expect(log.lines().filter((line) => line.startsWith('Error caching patient records'))).toEqual([
+      'Error caching patient records: QuotaExceededError: The quota has been exceeded. (the earlier copy of history, bills is kept)',
+    ]);
+    expect(await cached('cached_patient_bills')).toEqual({ '57': [{ id: 1 }] });
     expect(Object.keys(await cached('cached_patient_consents'))).toEqual(['42']);
   });
 

@@ -64,6 +64,8 @@ export class PatientHistoryController extends ScreenController {
   private readonly page: PageSession;
   /** Records that are not JSON objects are left out, said once a load. */
   private skippedSaid = false;
+  /** The visits shown, worked out once per load. */
+  private shown: { from: JsonMap[]; visible: JsonMap[] } = { from: [], visible: [] };
 
   constructor(deps: PatientHistoryDependencies) {
     super(deps.showToast);
@@ -131,7 +133,9 @@ export class PatientHistoryController extends ScreenController {
 
   /** The visits the History section lists: those the clinic lets the app show. */
   get shownHistory(): JsonMap[] {
-    return visibleHistory(this._historyRecords);
+    if (this.shown.from !== this._historyRecords)
+      this.shown = { from: this._historyRecords, visible: visibleHistory(this._historyRecords) };
+    return this.shown.visible;
   }
 
   selectSection(key: SectionKey): void {
@@ -234,12 +238,12 @@ export class PatientHistoryController extends ScreenController {
     const cache = this.deps.services.offlineCache;
     await this.page.write(() =>
       keepOffline([
-        () => cache.cachePatientAppointments(patientId, appointments),
-        () => cache.cachePatientHistory(patientId, history),
-        () => cache.cachePatientBills(patientId, bills),
-        () => cache.cachePatientPrescriptions(patientId, prescriptions),
-        () => cache.cachePatientCertificates(patientId, certificates),
-        () => cache.cachePatientConsents(patientId, consents),
+        ['appointments', () => cache.cachePatientAppointments(patientId, appointments)],
+        ['history', () => cache.cachePatientHistory(patientId, history)],
+        ['bills', () => cache.cachePatientBills(patientId, bills)],
+        ['prescriptions', () => cache.cachePatientPrescriptions(patientId, prescriptions)],
+        ['certificates', () => cache.cachePatientCertificates(patientId, certificates)],
+        ['consents', () => cache.cachePatientConsents(patientId, consents)],
       ]),
     );
     if (!this.page.live) return;
@@ -292,15 +296,25 @@ function toggle(set: Set<string>, key: string): void {
 }
 
 /**
- * Writes the offline copies one after another. A copy that cannot be written is logged: the
- * fresh records are shown all the same.
+ * Writes the offline copies one after another. A copy that cannot be written (the store is
+ * full, say) leaves the earlier copy whole, as the store writes each copy in one step; the
+ * failures are logged once, and the fresh records are shown all the same.
  */
-async function keepOffline(writes: readonly (() => Promise<void>)[]): Promise<void> {
-  for (const write of writes) {
+async function keepOffline(
+  writes: readonly [kind: string, write: () => Promise<void>][],
+): Promise<void> {
+  const failed: string[] = [];
+  let first: unknown;
+  for (const [kind, write] of writes) {
     try {
       await write();
     } catch (error) {
-      console.log(`Error caching patient records: ${String(error)}`);
+      first ??= error;
+      failed.push(kind);
     }
   }
+  if (failed.length > 0)
+    console.log(
+      `Error caching patient records: ${String(first)} (the earlier copy of ${failed.join(', ')} is kept)`,
+    );
 }
