@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, openApp, test, visiblePage, API_KEY, DEMO_BACKEND } from './support';
-
-const dashboardButton = (page: Page, name: string) =>
-  visiblePage(page).locator('ion-button', { hasText: name });
+import {
+  API_KEY,
+  dashboardButton,
+  DEMO_BACKEND,
+  expect,
+  logIn,
+  openApp,
+  test,
+  visiblePage,
+} from './support';
 
 /** The page titled `title` (its logo's name), once it is the one shown. */
 const pageTitled = (page: Page, title: string) =>

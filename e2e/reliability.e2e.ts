@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   addFault,
   cards,
@@ -13,11 +12,10 @@ import {
   test,
   toast,
   visiblePage,
+  dashboardButton,
 } from './support';
 
 const PORTAL = '/api2/patientportal/v1';
-const dashboardButton = (page: Page, name: string) =>
-  visiblePage(page).locator('ion-button', { hasText: name });
 const reply = (data: unknown) => JSON.stringify({ status: 'success', data });
 
 test('a page that fails to draw says so and offers the way back; the dashboard still works', async ({

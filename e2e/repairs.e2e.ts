@@ -10,11 +10,12 @@ import {
   test,
   toast,
   visiblePage,
+  dashboardButton,
+  lockOverlay,
+  refusedThreeTimes,
 } from './support';
 
-const dashboardButton = (page: Page, name: string) =>
-  visiblePage(page).locator('ion-button', { hasText: name });
-const lock = (page: Page) => page.locator('.lock-overlay');
+const lock = lockOverlay;
 
 /**
  * Notes, at every frame from now on, whether a patient banner was drawn with no lock over it
@@ -57,13 +58,7 @@ for (const deep of [1, 2]) {
     await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
     await addFingerprint(page, false);
     await watchUncoveredBanners(page);
-    await setHidden(page, true);
-    await setHidden(page, false);
-    await expect(lock(page).getByText('Authentication failed. Try again.')).toBeVisible();
-    for (let i = 0; i < 2; i += 1) {
-      await lock(page).getByRole('button', { name: 'Try Again' }).click();
-      await expect(lock(page).getByRole('button', { name: 'Try Again' })).toBeEnabled();
-    }
+    await refusedThreeTimes(page);
     await lock(page).getByRole('button', { name: 'Log out' }).click();
     await expect(lock(page)).toBeHidden();
     await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
@@ -93,13 +88,7 @@ test('a replaced authenticator locks the patient out no further than the next lo
   // The authenticator is replaced: the credential the app made is gone.
   await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
   await addFingerprint(page, true);
-  await setHidden(page, true);
-  await setHidden(page, false);
-  await expect(lock(page).getByText('Authentication failed. Try again.')).toBeVisible();
-  for (let i = 0; i < 2; i += 1) {
-    await lock(page).getByRole('button', { name: 'Try Again' }).click();
-    await expect(lock(page).getByRole('button', { name: 'Try Again' })).toBeEnabled();
-  }
+  await refusedThreeTimes(page);
   await lock(page).getByRole('button', { name: 'Log out' }).click();
   await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
 

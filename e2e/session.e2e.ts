@@ -14,11 +14,12 @@ import {
   test,
   toast,
   visiblePage,
+  dashboardButton,
+  lockOverlay,
+  lockedAndUnlocked,
 } from './support';
 
-const dashboardButton = (page: Page, name: string) =>
-  visiblePage(page).locator('ion-button', { hasText: name });
-const lock = (page: Page) => page.locator('.lock-overlay');
+const lock = lockOverlay;
 /** A value the app stored (as the browser build encodes it), or null. */
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => {
@@ -123,6 +124,7 @@ test('the lock over a reason prompt: no key or tap reaches it, and "Log out" lea
     await lock(page).getByRole('button', { name: 'Try Again' }).click();
     await expect(lock(page).getByRole('button', { name: 'Try Again' })).toBeEnabled();
   }
+  await expect(lock(page).getByRole('button', { name: 'Log out' })).toBeVisible();
   await lock(page).getByRole('button', { name: 'Log out' }).click();
   await expect(lock(page)).toBeHidden();
   await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
@@ -134,12 +136,7 @@ test('the lock over a reason prompt: no key or tap reaches it, and "Log out" lea
 
 test('unlocked over a prompt, the prompt works again', async ({ page, request }) => {
   await openCancelPrompt(page, request);
-  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
-  await addFingerprint(page, true);
-  await setHidden(page, true);
-  await setHidden(page, false);
-  await expect(lock(page).getByText('Authentication successful!')).toBeVisible();
-  await expect(lock(page)).toBeHidden();
+  await lockedAndUnlocked(page);
   const prompt = page.getByRole('alertdialog');
   await prompt.locator('textarea').fill('Travelling');
   await prompt.getByRole('button', { name: 'Cancel Appointment' }).click();
@@ -225,38 +222,31 @@ async function leaveWhileHeld(
 }
 
 test.describe('pages left while their replies are held write nothing afterwards', () => {
-  test('the appointment list: no counter, no icon number, no offline copy', async ({
-    page,
-    request,
-  }) => {
-    await leaveWhileHeld(
-      page,
-      request,
+  const copies: [string, string, string, (page: Page) => Promise<boolean>][] = [
+    [
       'My Appointments',
-      '/api2/patientportal/v1/get_patient_appointments',
-    );
-    const counted = await stored(page, 'badge_appointment_count');
-    const badges = (await reminders(page)).badges.length;
-    await page.waitForTimeout(HELD_MS + 500);
-    expect(await stored(page, 'badge_appointment_count')).toBe(counted);
-    expect((await reminders(page)).badges.length).toBe(badges);
-    expect(await storedMap(page, 'cached_patient_appointments')).not.toHaveProperty('42');
-  });
-
-  test('the messages: no counter, no icon number, no message cache', async ({ page, request }) => {
-    await leaveWhileHeld(
-      page,
-      request,
+      'get_patient_appointments',
+      'badge_appointment_count',
+      async (page) => '42' in (await storedMap(page, 'cached_patient_appointments')),
+    ],
+    [
       'Messages',
-      '/api2/patientportal/v1/get_patient_notifications',
-    );
-    const counted = await stored(page, 'badge_unread_message_count');
-    const badges = (await reminders(page)).badges.length;
-    await page.waitForTimeout(HELD_MS + 500);
-    expect(await stored(page, 'badge_unread_message_count')).toBe(counted);
-    expect((await reminders(page)).badges.length).toBe(badges);
-    expect(await stored(page, 'cached_messages:42')).toBeNull();
-  });
+      'get_patient_notifications',
+      'badge_unread_message_count',
+      async (page) => (await stored(page, 'cached_messages:42')) !== null,
+    ],
+  ];
+  for (const [button, endpoint, counter, copied] of copies) {
+    test(`${button}: no counter, no icon number, no offline copy`, async ({ page, request }) => {
+      await leaveWhileHeld(page, request, button, `/api2/patientportal/v1/${endpoint}`);
+      const counted = await stored(page, counter);
+      const badges = (await reminders(page)).badges.length;
+      await page.waitForTimeout(HELD_MS + 500);
+      expect(await stored(page, counter)).toBe(counted);
+      expect((await reminders(page)).badges.length).toBe(badges);
+      expect(await copied(page)).toBe(false);
+    });
+  }
 
   test('the records: no offline copy', async ({ page, request }) => {
     await leaveWhileHeld(
@@ -288,12 +278,7 @@ test("unlocked over one of the app's own dialogs, the page behind that dialog st
   await visiblePage(page).locator('.message-card').first().click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
-  await addFingerprint(page, true);
-  await setHidden(page, true);
-  await setHidden(page, false);
-  await expect(lock(page).getByText('Authentication successful!')).toBeVisible();
-  await expect(lock(page)).toBeHidden();
+  await lockedAndUnlocked(page);
   await expect(page.locator('ion-router-outlet')).toHaveAttribute('inert', '');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('inert', '');

@@ -132,6 +132,42 @@ export async function logIn(
   await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();
 }
 
+/** A button of the dashboard (or the login's "Book Appointment"), by its text. */
+export const dashboardButton = (page: Page, name: string) =>
+  visiblePage(page).locator('ion-button', { hasText: name });
+
+/** The fingerprint lock, while it is up. */
+export const lockOverlay = (page: Page) => page.locator('.lock-overlay');
+
+/**
+ * Switches the fingerprint lock on and sends the app to the background and back with a
+ * verifying fingerprint: the lock comes up, unlocks and goes.
+ */
+export async function lockedAndUnlocked(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'true'));
+  await addFingerprint(page, true);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(lockOverlay(page).getByText('Authentication successful!')).toBeVisible();
+  await expect(lockOverlay(page)).toBeHidden();
+}
+
+/**
+ * Sends the app to the background and back with a refusing fingerprint: the lock comes up,
+ * is refused three times, and offers "Log out".
+ */
+export async function refusedThreeTimes(page: Page): Promise<void> {
+  await setHidden(page, true);
+  await setHidden(page, false);
+  const lock = lockOverlay(page);
+  await expect(lock.getByText('Authentication failed. Try again.')).toBeVisible();
+  for (let i = 0; i < 2; i += 1) {
+    await lock.getByRole('button', { name: 'Try Again' }).click();
+    await expect(lock.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+  }
+  await expect(lock.getByRole('button', { name: 'Log out' })).toBeVisible();
+}
+
 /** The toasts shown, by their text. */
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
+import type { Patient } from '../../models/patient';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
 import { openRecordsScreen } from '../../testing/recordsScreen';
@@ -31,6 +32,19 @@ async function opened(patient: JsonMap): Promise<PatientHistoryController> {
   return screen.records;
 }
 
+const COPIES = ['appointments', 'history', 'bills', 'prescriptions', 'certificates', 'consents'];
+
+/** The screen of a logged-in patient, shown, before it has loaded anything. */
+function shown(patient: Patient): PatientHistoryController {
+  const records = new PatientHistoryController({
+    ...clinic.app.context,
+    patient,
+    ports: clinic.app.ports,
+  });
+  records.mount();
+  return records;
+}
+
 const ids = (list: JsonMap[]) => list.map((record) => record.id ?? record.visit_id);
 const cached = async (key: string) =>
   JSON.parse((await clinic.app.ports.preferences.getString(key)) ?? '{}') as Record<
@@ -60,14 +74,7 @@ describe('loading the records', () => {
       [17, 18, 19],
       [801, 802, 803],
     ]);
-    for (const key of [
-      'appointments',
-      'history',
-      'bills',
-      'prescriptions',
-      'certificates',
-      'consents',
-    ]) {
+    for (const key of COPIES) {
       expect(Object.keys(await cached(`cached_patient_${key}`))).toEqual(['42']);
     }
     expect((await cached('cached_patient_prescriptions'))['42']).toMatchObject({
@@ -189,25 +196,12 @@ describe('loading the records', () => {
       delayMs: 300,
       times: 1,
     });
-    const logged = await clinic.app.logIn(ABEBE);
-    const records = new PatientHistoryController({
-      ...clinic.app.context,
-      patient: logged,
-      ports: clinic.app.ports,
-    });
-    records.mount();
+    const records = shown(await clinic.app.logIn(ABEBE));
     records.initState();
     await vi.waitFor(() => expect(clinic.requestsTo('get_patient_prescriptions')).toHaveLength(1));
     await leave(records);
     await new Promise((resolve) => setTimeout(resolve, 400));
-    for (const kind of [
-      'appointments',
-      'history',
-      'bills',
-      'prescriptions',
-      'certificates',
-      'consents',
-    ])
+    for (const kind of COPIES)
       expect(await clinic.app.ports.preferences.getString(`cached_patient_${kind}`)).toBeNull();
   });
 });
