@@ -26,6 +26,8 @@ export default defineConfig({
       testMatch: '**/frontdesk.e2e.ts',
       use: { baseURL: `http://localhost:${FRONT_DESK_PORT}` },
     },
+    // `npm run screenshots` only: it redraws the README's pictures.
+    ...(process.env.README_SHOTS ? [{ name: 'readme', testMatch: '**/readme.shots.ts' }] : []),
   ],
   use: {
     // localhost, not 127.0.0.1: the browser's platform authenticator refuses IP addresses.

@@ -166,7 +166,7 @@ test('a fourth code within 15 minutes is refused and sends no SMS, also after a 
   await page.reload();
   await lookUp(page, SHARED_MOBILE);
   await visiblePage(page).getByRole('button', { name: /^ሂወት/ }).click();
-  await expect(toast(page, 'Too many OTP requests. Please try again later.')).toBeVisible({
+  await expect(toast(page, 'Too many OTP requests. Please try again in 15 minutes.')).toBeVisible({
     timeout: 10_000,
   });
   await expect(visiblePage(page).getByLabel('Enter OTP')).toHaveCount(0);

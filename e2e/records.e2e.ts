@@ -197,6 +197,8 @@ test('the amount-due banner pulses with no script running per frame', async ({ p
   await chip(page, 'Bills').click();
   const banner = recordsPage(page).locator('.amount-due-banner');
   await expect(banner).toBeVisible();
+  // The login's toasts animate too: count only once they have gone.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => {
     const w = window as unknown as { __frames: number };
     w.__frames = 0;

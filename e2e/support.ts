@@ -295,18 +295,8 @@ export async function addFingerprint(
   return { cdp, authenticatorId };
 }
 
-/**
- * Runs axe-core on the page as it is now: no violation of moderate, serious or critical
- * impact, and no control smaller than 48 × 48 px. `state` names the state in the failure
- * message. It is judged once page transitions have ended and overlays have finished fading
- * in; toasts come and go on their own, so the toast test checks them where one is fully
- * shown (`toasts: true`).
- */
-export async function expectAccessible(
-  page: Page,
-  state: string,
-  { toasts = false } = {},
-): Promise<void> {
+/** Settles once page transitions have ended and overlays have finished moving in. */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     // A page transition may not have started its animation yet: until it ends, the page
     // below is still shown beside the new one.
@@ -328,6 +318,21 @@ export async function expectAccessible(
           animation.effect?.getComputedTiming().iterations === Infinity,
       );
   });
+}
+
+/**
+ * Runs axe-core on the page as it is now: no violation of moderate, serious or critical
+ * impact, and no control smaller than 48 × 48 px. `state` names the state in the failure
+ * message. It is judged once page transitions have ended and overlays have finished fading
+ * in; toasts come and go on their own, so the toast test checks them where one is fully
+ * shown (`toasts: true`).
+ */
+export async function expectAccessible(
+  page: Page,
+  state: string,
+  { toasts = false } = {},
+): Promise<void> {
+  await animationsSettled(page);
   const axe = new AxeBuilder({ page });
   const { violations } = await (
     toasts ? axe.include('ion-toast') : axe.exclude('ion-toast')

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
 import { lazyScreen, whenIdle, type LazyScreen } from './navigation/lazyScreen';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
@@ -106,6 +106,8 @@ export function MyApp({ shell }: { shell: AppShell }) {
                   }
                 />
               ))}
+              {/* Any other address shows the home screen. */}
+              <Route path="*" element={<Navigate to={routes.home} replace />} />
             </IonRouterOutlet>
             <LockHost />
           </NavigatorProvider>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { admitCodeRequest, generateOtp, isTestMobile } from './otp';
+import { admitCodeRequest, generateOtp, isTestMobile, retryInMs, tooManyRequestsText } from './otp';
 
 const MINUTE = 60_000;
 
@@ -49,5 +49,24 @@ describe('isTestMobile', () => {
     ['0977305264', '', false],
   ])('%s against the test number "%s": %s', (mobile, testMobile, expected) => {
     expect(isTestMobile(mobile, testMobile)).toBe(expected);
+  });
+});
+
+describe('the wait after too many codes', () => {
+  const minute = 60_000;
+  it.each<[string, number[], number, number]>([
+    ['room for another', [0, minute], 2 * minute, 0],
+    ['three in the window: the oldest leaves it', [0, minute, 2 * minute], 5 * minute, 10 * minute],
+    ['the oldest already out', [-20 * minute, minute, 2 * minute], 5 * minute, 0],
+  ])('%s', (_case, times, now, wait) => {
+    expect(retryInMs(times, now)).toBe(wait);
+  });
+
+  it.each<[number, string]>([
+    [10 * 60_000, 'Too many OTP requests. Please try again in 10 minutes.'],
+    [9 * 60_000 + 1, 'Too many OTP requests. Please try again in 10 minutes.'],
+    [30_000, 'Too many OTP requests. Please try again in 1 minute.'],
+  ])('%i ms says %s', (wait, text) => {
+    expect(tooManyRequestsText(wait)).toBe(text);
   });
 });

@@ -30,6 +30,19 @@ export function admitCodeRequest(times: readonly number[], now: number): number[
   return recent.length >= OTP_MAX_REQUESTS ? null : [...recent, now];
 }
 
+/** How long until the window admits another request: when its oldest request leaves it. */
+export function retryInMs(times: readonly number[], now: number): number {
+  const recent = times.filter((time) => time <= now && now - time < OTP_REQUEST_WINDOW_MS);
+  if (recent.length < OTP_MAX_REQUESTS) return 0;
+  return Math.min(...recent) + OTP_REQUEST_WINDOW_MS - now;
+}
+
+/** The refusal of one more code, saying when the next may be asked for. */
+export function tooManyRequestsText(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
 /** The deployment's test number, whose code is also shown on screen; an empty one is nobody's. */
 export function isTestMobile(mobile: string, testMobile: string): boolean {
   return testMobile !== '' && mobile === testMobile;

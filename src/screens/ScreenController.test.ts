@@ -19,7 +19,7 @@ describe('ScreenController', () => {
     const controller = new ProbeController(showToast);
     controller.mount();
     await controller.finishLater(Promise.resolve());
-    expect(showToast).toHaveBeenCalledWith('Saved', true);
+    expect(showToast).toHaveBeenCalledWith('Saved', true, controller);
 
     let finish = () => {};
     const pending = controller.finishLater(new Promise<void>((resolve) => (finish = resolve)));

@@ -44,6 +44,6 @@ export abstract class ScreenController {
 
   /** A toast on behalf of this screen, shown only while the screen is still shown. */
   _showMessage(message: string, success = false): void {
-    if (this.mounted) this.showToast(message, success);
+    if (this.mounted) this.showToast(message, success, this);
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../models/json';
 import type { PreferencesPort } from '../platform/preferences';
-import { admitCodeRequest, OTP_REQUEST_WINDOW_MS } from '../rules/otp';
+import { admitCodeRequest, OTP_REQUEST_WINDOW_MS, retryInMs } from '../rules/otp';
 import { readStoredMap } from './storedJsonMap';
 import { withStoreLock } from './storeLock';
 
@@ -13,12 +13,15 @@ const KEY = 'otp_request_times';
 export class OtpRequestLimitService {
   constructor(private readonly preferences: PreferencesPort) {}
 
-  /** Records a code request for `mobile` at `now`; false when the limit is reached. */
-  tryRequest(mobile: string, now: number): Promise<boolean> {
+  /**
+   * Records a code request for `mobile` at `now`. Answers 0 when admitted, else how long
+   * until one more may be asked for.
+   */
+  tryRequest(mobile: string, now: number): Promise<number> {
     return withStoreLock(this.preferences, KEY, async () => {
       const stored = await readStoredMap(this.preferences, KEY);
       const admitted = admitCodeRequest(timesOf(stored[mobile]), now);
-      if (admitted === null) return false;
+      if (admitted === null) return Math.max(1, retryInMs(timesOf(stored[mobile]), now));
       const kept: JsonMap = { [mobile]: admitted };
       // Other numbers keep only what still counts, so the entry stays small.
       for (const [other, times] of Object.entries(stored)) {
@@ -26,7 +29,7 @@ export class OtpRequestLimitService {
         if (other !== mobile && recent.length > 0) kept[other] = recent;
       }
       await this.preferences.setString(KEY, JSON.stringify(kept));
-      return true;
+      return 0;
     });
   }
 }

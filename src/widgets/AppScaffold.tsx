@@ -8,11 +8,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import logoUrl from '../assets/WhiteLogo.png';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Patient } from '../models/patient';
 import { loggedInBannerText } from '../rules/patientDisplay';
 import { AppIcon } from './AppIcon';
+import { loadLogo, logoSource } from './logo';
 import './AppScaffold.css';
 
 export interface AppScaffoldProps {
@@ -27,6 +27,8 @@ export interface AppScaffoldProps {
   readonly isHome?: boolean;
   /** Drawn at the top of the content, such as a pull-to-refresh. */
   readonly refresher?: ReactNode;
+  /** The page's main actions, kept in view above the credit bar; toasts stand above them. */
+  readonly actionRow?: ReactNode;
 }
 
 /**
@@ -40,6 +42,7 @@ export function AppScaffold({
   patient,
   isHome = false,
   refresher,
+  actionRow,
 }: AppScaffoldProps) {
   return (
     <>
@@ -66,9 +69,12 @@ export function AppScaffold({
         {refresher}
         {body}
       </IonContent>
-      <IonFooter className="credit-bar">
-        <div>Developed by Kelvora Dental</div>
-        <div>www.kelvoradental.com</div>
+      <IonFooter>
+        {actionRow && <div className="page-actions">{actionRow}</div>}
+        <div className="credit-bar">
+          <div>Developed by Kelvora Dental</div>
+          <div>www.kelvoradental.com</div>
+        </div>
       </IonFooter>
     </>
   );
@@ -76,6 +82,14 @@ export function AppScaffold({
 
 function Logo({ title }: { title: string }) {
   const [failed, setFailed] = useState(false);
+  const [source, setSource] = useState(logoSource);
+  useEffect(() => {
+    let shown = true;
+    void loadLogo().then((local) => shown && setSource(local));
+    return () => {
+      shown = false;
+    };
+  }, []);
   if (failed) return <span className="app-logo" role="img" aria-label={title} />;
-  return <img className="app-logo" src={logoUrl} alt={title} onError={() => setFailed(true)} />;
+  return <img className="app-logo" src={source} alt={title} onError={() => setFailed(true)} />;
 }

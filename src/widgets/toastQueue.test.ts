@@ -1,40 +1,105 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_DURATION_MS, ToastQueue, type ToastRequest } from './toastQueue';
+import {
+  TOAST_DURATION_MS,
+  TOAST_HURRIED_MS,
+  ToastQueue,
+  type ShownToast,
+  type ToastRequest,
+} from './toastQueue';
 
-/** A presenter that keeps each toast up for its duration, on fake timers, and logs what it saw. */
-function timedPresenter(log: string[]) {
-  return (toast: ToastRequest) => {
+/** A presenter on fake timers that logs each toast shown and gone; `swipe()` dismisses the one up. */
+function recordingPresenter(log: string[]) {
+  let up: (() => void) | null = null;
+  const present = async (toast: ToastRequest): Promise<ShownToast> => {
     log.push(`${Date.now()} show ${toast.message} ${toast.look}`);
-    return new Promise<void>((gone) =>
-      setTimeout(() => {
-        log.push(`${Date.now()} gone ${toast.message}`);
-        gone();
-      }, toast.durationMs),
-    );
+    let gone!: () => void;
+    const done = new Promise<void>((resolve) => (gone = resolve));
+    const dismiss = () => {
+      if (up !== dismiss) return;
+      up = null;
+      log.push(`${Date.now()} gone ${toast.message}`);
+      gone();
+    };
+    up = dismiss;
+    return { gone: done, dismiss };
   };
+  return { present, swipe: () => up?.() };
 }
 
 describe('ToastQueue', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('shows toasts asked for in quick succession one after another, 3 seconds each', async () => {
+  it('shows each toast its full 3 seconds when none waits, 1.5 while others wait behind it', async () => {
     const log: string[] = [];
     const queue = new ToastQueue();
-    queue.attach(timedPresenter(log));
+    queue.attach(recordingPresenter(log).present);
     queue.show('first', true);
     queue.show('second');
     queue.show('third', false);
     await vi.runAllTimersAsync();
-    expect(TOAST_DURATION_MS).toBe(3000);
+    expect([TOAST_DURATION_MS, TOAST_HURRIED_MS]).toEqual([3000, 1500]);
     expect(log).toEqual([
       '0 show first success',
-      '3000 gone first',
-      '3000 show second failure',
-      '6000 gone second',
-      '6000 show third failure',
-      '9000 gone third',
+      '1500 gone first',
+      '1500 show second failure',
+      '3000 gone second',
+      '3000 show third failure',
+      '6000 gone third',
     ]);
+  });
+
+  it('shortens the toast on screen when another arrives, never below 1.5 seconds', async () => {
+    const log: string[] = [];
+    const queue = new ToastQueue();
+    queue.attach(recordingPresenter(log).present);
+    queue.show('alone');
+    await vi.advanceTimersByTimeAsync(2000);
+    queue.show('later');
+    await vi.advanceTimersByTimeAsync(0);
+    queue.show('soon after');
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([
+      '0 show alone failure',
+      '2000 gone alone',
+      '2000 show later failure',
+      '3500 gone later',
+      '3500 show soon after failure',
+      '6500 gone soon after',
+    ]);
+  });
+
+  it("drops a screen's failure still waiting once that screen reports a success, and no other", async () => {
+    const log: string[] = [];
+    const queue = new ToastQueue();
+    queue.attach(recordingPresenter(log).present);
+    const login = {};
+    const other = {};
+    queue.show('OTP sent', true, login);
+    queue.show('Invalid OTP. Please try again.', false, login);
+    queue.show('Unable to load messages', false, other);
+    queue.show('Login successful as Abebe', true, login);
+    await vi.runAllTimersAsync();
+    expect(log.filter((line) => line.includes(' show '))).toEqual([
+      '0 show OTP sent success',
+      '1500 show Unable to load messages failure',
+      '3000 show Login successful as Abebe success',
+    ]);
+  });
+
+  it('a swipe or a tap takes the toast away at once, and the next one follows', async () => {
+    const log: string[] = [];
+    const queue = new ToastQueue();
+    const presenter = recordingPresenter(log);
+    queue.attach(presenter.present);
+    queue.show('swiped');
+    await vi.advanceTimersByTimeAsync(400);
+    presenter.swipe();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['0 show swiped failure', '400 gone swiped']);
+    queue.show('next', true);
+    await vi.runAllTimersAsync();
+    expect(log.slice(2)).toEqual(['400 show next success', '3400 gone next']);
   });
 
   it('keeps toasts asked for before a presenter is attached, and one that fails holds up none', async () => {
@@ -43,28 +108,28 @@ describe('ToastQueue', () => {
     queue.show('early');
     queue.show('broken');
     queue.show('late', true);
-    const present = timedPresenter(log);
+    const { present } = recordingPresenter(log);
     queue.attach((toast) =>
       toast.message === 'broken' ? Promise.reject(new Error('x')) : present(toast),
     );
     await vi.runAllTimersAsync();
     expect(log).toEqual([
       '0 show early failure',
-      '3000 gone early',
-      '3000 show late success',
-      '6000 gone late',
+      '1500 gone early',
+      '1500 show late success',
+      '4500 gone late',
     ]);
   });
 
   it('waits while detached and goes on with the next presenter', async () => {
     const log: string[] = [];
     const queue = new ToastQueue();
-    const detach = queue.attach(timedPresenter(log));
+    const detach = queue.attach(recordingPresenter(log).present);
     detach();
     queue.show('waiting');
     await vi.runAllTimersAsync();
     expect(log).toEqual([]);
-    queue.attach(timedPresenter(log));
+    queue.attach(recordingPresenter(log).present);
     await vi.runAllTimersAsync();
     expect(log).toEqual(['0 show waiting failure', '3000 gone waiting']);
   });

@@ -104,14 +104,16 @@ export default function AppointmentBookingScreen() {
               onSelect={(key) => booking.selectTime(booking._slots[Number(key)])}
             />
           )}
-          <IonButton
-            expand="block"
-            disabled={booking._isLoading}
-            onClick={() => void booking._bookAppointment()}
-          >
-            Book Appointment
-          </IonButton>
         </div>
+      }
+      actionRow={
+        <IonButton
+          expand="block"
+          disabled={booking._isLoading}
+          onClick={() => void booking._bookAppointment()}
+        >
+          Book Appointment
+        </IonButton>
       }
     />
   );

@@ -11,7 +11,8 @@ import {
   settingsOutline,
   time,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import type { Patient } from '../../models/patient';
 import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { TextField } from '../../widgets/TextField';
@@ -20,6 +21,9 @@ import { useScreenContext } from '../useScreenContext';
 import { HomeController } from './homeController';
 import './HomeScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
+
+/** Below the dialogs' back handling (they close first), above the router's. */
+const CODE_STEP_BACK_PRIORITY = 90;
 
 /** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
@@ -109,32 +113,55 @@ function LoginCard({ home }: { home: HomeController }) {
             ))}
           </div>
         )}
-        {home._otpSent && selected && (
-          <>
-            <div className="logging-in-as">
-              <div>Logging in as: {selected.name}</div>
-              <div className="logging-in-mrn">MRN: {selected.mrn}</div>
-            </div>
-            <TextField
-              className="login-field"
-              label="Enter OTP"
-              type="text"
-              inputmode="numeric"
-              autocomplete="one-time-code"
-              pattern="[0-9]*"
-              value={home._otp}
-              onText={(text) => home.login.setOtp(text)}
-              onKeyDown={(event) => event.key === 'Enter' && void home.login._verifyOtp()}
-            >
-              <AppIcon slot="start" icon={lockClosed} />
-            </TextField>
-            <IonButton expand="block" onClick={() => void home.login._verifyOtp()}>
-              Verify OTP
-            </IonButton>
-          </>
-        )}
+        {home._otpSent && selected && <CodeEntry home={home} selected={selected} />}
       </IonCardContent>
     </IonCard>
+  );
+}
+
+/**
+ * The code step: its field takes the focus (and opens the number keypad) once the code is
+ * on its way, and the back action returns to the mobile step.
+ */
+function CodeEntry({ home, selected }: { home: HomeController; selected: Patient }) {
+  const { ports } = useApp();
+  const field = useRef<HTMLIonInputElement>(null);
+  const focus = home.login.codeFocus;
+  useEffect(() => {
+    if (focus > 0) void field.current?.setFocus();
+  }, [focus]);
+  useEffect(
+    () =>
+      ports.lifecycle.onBackButton(CODE_STEP_BACK_PRIORITY, () => {
+        home.login.backToMobile();
+        return true;
+      }),
+    [ports, home],
+  );
+  return (
+    <>
+      <div className="logging-in-as">
+        <div>Logging in as: {selected.name}</div>
+        <div className="logging-in-mrn">MRN: {selected.mrn}</div>
+      </div>
+      <TextField
+        ref={field}
+        className="login-field"
+        label="Enter OTP"
+        type="text"
+        inputmode="numeric"
+        autocomplete="one-time-code"
+        pattern="[0-9]*"
+        value={home._otp}
+        onText={(text) => home.login.setOtp(text)}
+        onKeyDown={(event) => event.key === 'Enter' && void home.login._verifyOtp()}
+      >
+        <AppIcon slot="start" icon={lockClosed} />
+      </TextField>
+      <IonButton expand="block" onClick={() => void home.login._verifyOtp()}>
+        Verify OTP
+      </IonButton>
+    </>
   );
 }
 

@@ -383,7 +383,11 @@ describe('the one-time code', () => {
     await start();
     await h.home.login._requestOtp(first);
     await h.home.login._requestOtp(first);
-    expect(h.toasts.at(-1)).toEqual(['Too many OTP requests. Please try again later.', false]);
+    // The first request, 5 minutes ago, leaves the window in 10 minutes.
+    expect(h.toasts.at(-1)).toEqual([
+      'Too many OTP requests. Please try again in 10 minutes.',
+      false,
+    ]);
     expect(h.home._generatedOtp).toBe('4821');
     expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(3);
     // Another number has its own count; and once the first request is 15 minutes old, one more.

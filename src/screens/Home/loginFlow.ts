@@ -2,7 +2,12 @@ import { errorText } from '../../models/errors';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
 import { asMapList } from '../../rules/envelope';
-import { isTestMobile, OTP_LIFETIME_MS, OTP_MAX_WRONG_ENTRIES } from '../../rules/otp';
+import {
+  isTestMobile,
+  OTP_LIFETIME_MS,
+  OTP_MAX_WRONG_ENTRIES,
+  tooManyRequestsText,
+} from '../../rules/otp';
 import type { ApiService } from '../../services/apiService';
 import type { AppSession, Session } from '../../services/appSession';
 import type { OtpRequestLimitService } from '../../services/otpRequestLimitService';
@@ -48,6 +53,8 @@ export class LoginFlow {
   /** When the awaited code was made, and how many wrong entries it has had. */
   _otpGeneratedAt = 0;
   _otpWrongEntries = 0;
+  /** Counts the times the code field should take the focus (its keypad opens). */
+  codeFocus = 0;
   /** A code request or a check under way: a second tap starts nothing. */
   private readonly actions = new Exclusive();
 
@@ -115,16 +122,16 @@ export class LoginFlow {
 
   private async requestCode(patient: Patient): Promise<void> {
     const mobile = patient.mobile;
-    let allowed: boolean;
+    let wait: number;
     try {
-      allowed = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
+      wait = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
     } catch (error) {
       console.log(`Error counting OTP requests: ${String(error)}`);
       this.home._showMessage('Unable to send OTP. Please try again.');
       return;
     }
-    if (!allowed) {
-      this.home._showMessage('Too many OTP requests. Please try again later.');
+    if (wait > 0) {
+      this.home._showMessage(tooManyRequestsText(wait));
       return;
     }
     const code = this.deps.generateOtp();
@@ -139,6 +146,11 @@ export class LoginFlow {
       await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
         { text: 'OK' },
       ]);
+    }
+    // The code is typed next: its field takes the focus once no dialog is in the way.
+    if (this._generatedOtp === code) {
+      this.codeFocus += 1;
+      this.home.changed();
     }
     const api = this.home._apiService;
     let sent = false;
@@ -184,6 +196,11 @@ export class LoginFlow {
       return;
     }
     await this.logIn(patient);
+  }
+
+  /** Back on the code step: the mobile step again, the patients offered, the number kept. */
+  backToMobile(): void {
+    this.discardCode();
   }
 
   /** Logout: the empty form. */

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { mailOpenOutline, mailUnread, openOutline, refresh } from 'ionicons/icons';
+import { chevronForward, mailOpenOutline, mailUnread, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { JsonMap } from '../../models/json';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
@@ -66,12 +66,7 @@ function Lists({ messages }: { messages: MessagesController }) {
               <EmptyCard text="No general notifications available." />
             ) : (
               messages._generalNotifications.map((notification, index) => (
-                <MessageCard
-                  key={index}
-                  {...notificationCard(notification)}
-                  icon={openOutline}
-                  onOpen={() => void messages._showGeneralNotificationDetail(notification)}
-                />
+                <NotificationCard key={index} messages={messages} notification={notification} />
               ))
             )}
           </ul>
@@ -133,6 +128,26 @@ function PersonalMessageCard({
       iconLabel={unread ? 'Unread' : 'Read'}
       iconClass={unread ? 'icon-unread' : 'icon-read'}
       onOpen={() => void messages._showMessageDetail(message)}
+    />
+  );
+}
+
+/** A general notification: marked unread as a message is until it has been opened. */
+function NotificationCard({
+  messages,
+  notification,
+}: {
+  messages: MessagesController;
+  notification: JsonMap;
+}) {
+  const unread = messages.isNotificationUnread(notification);
+  return (
+    <MessageCard
+      {...notificationCard(notification)}
+      icon={unread ? mailUnread : chevronForward}
+      iconLabel={unread ? 'Unread' : 'Open'}
+      iconClass={unread ? 'icon-unread' : 'icon-read'}
+      onOpen={() => void messages._showGeneralNotificationDetail(notification)}
     />
   );
 }

@@ -202,4 +202,9 @@ export class MessagesController extends ScreenController {
   isUnread(message: JsonMap): boolean {
     return !isNotificationRead(message);
   }
+
+  /** Whether a general notification shows as unread: neither read nor opened here. */
+  isNotificationUnread(notification: JsonMap): boolean {
+    return !isNotificationRead(notification) && !this._opened.has(notificationKey(notification));
+  }
 }

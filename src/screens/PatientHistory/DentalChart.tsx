@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { IonButton } from '@ionic/react';
+import { useMemo, useState } from 'react';
 import type { JsonValue } from '../../models/json';
 import chartSvg from '../../assets/dental_chart.svg?raw';
 import { highlightDentalChart, normalizeSelectedTeeth } from '../../rules/dentalChart';
 import type { MemberOrder } from '../../rules/memberOrder';
+import { DialogOverlay } from '../../widgets/DialogOverlay';
+import { ZoomableImage } from '../../widgets/ZoomableImage';
 
 /**
- * Our dental chart, the visit's teeth filled light red, scaled to its box. The drawing is the
- * app's own asset; the teeth only pick which of its elements change colour. It is drawn as an
- * image of its own, so that the ids inside it (Tooth11…) stay inside each chart however many
- * visits are open.
+ * Our dental chart, the visit's teeth filled light red and outlined, scaled to its box; a tap
+ * opens it full-screen, where it zooms. The drawing is the app's own asset; the teeth only
+ * pick which of its elements change colour. It is drawn as an image of its own, so that the
+ * ids inside it (Tooth11…) stay inside each chart however many visits are open.
  */
 export function DentalChart({
   selected,
@@ -17,6 +20,7 @@ export function DentalChart({
   selected: JsonValue | undefined;
   order: MemberOrder;
 }) {
+  const [zoomed, setZoomed] = useState(false);
   const teeth = useMemo(() => normalizeSelectedTeeth(selected, order), [selected, order]);
   const source = useMemo(
     () =>
@@ -28,8 +32,30 @@ export function DentalChart({
       ? 'Dental chart, no teeth marked'
       : `Dental chart, teeth marked: ${teeth.join(', ')}`;
   return (
-    <div className="dental-chart">
-      <img src={source} alt={label} />
-    </div>
+    <>
+      <button
+        type="button"
+        className="dental-chart"
+        aria-haspopup="dialog"
+        title="Open the chart full-screen"
+        onClick={() => setZoomed(true)}
+      >
+        <img src={source} alt={label} />
+      </button>
+      {zoomed && (
+        <DialogOverlay
+          title="Dental chart"
+          className="chart-zoom"
+          onDismiss={() => setZoomed(false)}
+          actions={
+            <IonButton fill="clear" onClick={() => setZoomed(false)}>
+              Close
+            </IonButton>
+          }
+        >
+          <ZoomableImage src={source} alt={label} />
+        </DialogOverlay>
+      )}
+    </>
   );
 }

@@ -76,21 +76,23 @@ function SignatureCapture() {
             role="img"
             aria-label="Signature pad: sign here with your finger"
           />
-          <div className="signature-actions">
-            <IonButton fill="outline" onClick={() => capture.clear()}>
-              <AppIcon slot="start" icon={close} />
-              Clear
-            </IonButton>
-            <IonButton
-              className="signature-save"
-              disabled={capture._isSaving}
-              onClick={() => void capture._saveSignature()}
-            >
-              <AppIcon slot="start" icon={save} />
-              {capture._isSaving ? 'Saving...' : 'Save Signature'}
-            </IonButton>
-          </div>
         </div>
+      }
+      actionRow={
+        <>
+          <IonButton fill="outline" onClick={() => capture.clear()}>
+            <AppIcon slot="start" icon={close} />
+            Clear
+          </IonButton>
+          <IonButton
+            className="signature-save"
+            disabled={capture._isSaving}
+            onClick={() => void capture._saveSignature()}
+          >
+            <AppIcon slot="start" icon={save} />
+            {capture._isSaving ? 'Saving...' : 'Save Signature'}
+          </IonButton>
+        </>
       }
     />
   );

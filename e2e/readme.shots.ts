@@ -1,0 +1,76 @@
+// `npm run screenshots`: redraws the README's screenshots (docs/*.png) from the demo clinic.
+import type { Page } from '@playwright/test';
+import {
+  animationsSettled,
+  cards,
+  chip,
+  dashboardButton,
+  expect,
+  logIn,
+  lookUp,
+  openApp,
+  recordsPage,
+  SHARED_MOBILE,
+  test,
+  visiblePage,
+} from './support';
+
+/** Waits for the toasts to go and the pages to settle, then draws the screen. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
+  // No hover, pressed or focused look left on the control tapped last.
+  await page.mouse.move(0, 0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await animationsSettled(page);
+  await page.screenshot({ path: `docs/${name}.png` });
+}
+
+test('the README screenshots', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  // Early in the morning, so today's slots are still ahead.
+  await page.clock.install({ time: new Date(new Date().setHours(8, 0, 0, 0)) });
+  await openApp(page);
+  await lookUp(page, SHARED_MOBILE);
+  await shoot(page, 'login');
+
+  await page.reload();
+  await logIn(page, request);
+  await shoot(page, 'dashboard');
+
+  const back = async () => {
+    await visiblePage(page).locator('ion-back-button').click();
+    await expect(dashboardButton(page, 'My Appointments')).toBeVisible();
+  };
+  await dashboardButton(page, 'Book Appointment').click();
+  await expect(visiblePage(page).getByRole('radio', { name: '09:00', exact: true })).toBeVisible();
+  await shoot(page, 'booking');
+  await back();
+
+  await dashboardButton(page, 'My Appointments').click();
+  await expect(visiblePage(page).locator('.appointment-card').first()).toBeVisible();
+  await shoot(page, 'appointments');
+  await back();
+
+  await dashboardButton(page, 'Messages').click();
+  await expect(visiblePage(page).getByText('Notifications').first()).toBeVisible();
+  await shoot(page, 'messages');
+  await back();
+
+  await dashboardButton(page, 'History / Medical Records').click();
+  await expect(cards(page).first()).toBeVisible();
+  await chip(page, 'Bills').click();
+  await expect(recordsPage(page).locator('.amount-due-banner')).toBeVisible();
+  await shoot(page, 'bills');
+  await chip(page, 'Treatment Plans').click();
+  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().getByRole('button', { expanded: false }).click();
+  await shoot(page, 'treatment-plans');
+  await chip(page, 'History').click();
+  await cards(page).first().getByRole('button', { expanded: false }).click();
+  await expect(recordsPage(page).getByRole('img', { name: /^Dental chart/ })).toBeVisible();
+  await shoot(page, 'visit');
+
+  await openApp(page, '/settings');
+  await expect(visiblePage(page).getByRole('button', { name: 'Save Settings' })).toBeVisible();
+  await shoot(page, 'settings');
+});
