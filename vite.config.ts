@@ -20,7 +20,7 @@ export default defineConfig({
         // `React.PureComponent` (a property read): unused ones, its icon's among them with a
         // second copy of the component runtime, would stay. No code here or in those
         // libraries reads a property only for the read's own effect.
-        manualPureFunctions: ['createForwardRef'],
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         propertyReadSideEffects: false,
       },
     },

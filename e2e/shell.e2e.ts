@@ -1,4 +1,13 @@
-import { expectAccessible, expect, openApp, paintedColor, test, visiblePage } from './support';
+import {
+  dashboardButton,
+  expect,
+  expectAccessible,
+  logIn,
+  openApp,
+  paintedColor,
+  test,
+  visiblePage,
+} from './support';
 
 test('home shows the frame: logo, no banner, credit bar, Book Appointment', async ({ page }) => {
   await openApp(page);
@@ -41,23 +50,55 @@ for (const [path, title] of namedRoutes) {
   });
 }
 
-test('the login fetches no web font; once it is idle the pages are fetched, and a tap fetches no script', async ({
+test('the first frame is drawn before any script, and goes once the login is drawn', async ({
   page,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const shell = page.locator('#app-shell');
+  await expect(shell.locator('.shell-bar')).toHaveCSS('background-color', 'rgb(10, 148, 214)');
+  await expect
+    .poll(() =>
+      shell.locator('.shell-logo').evaluate((logo: HTMLImageElement) => logo.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(shell).toContainText('Developed by Kelvora Dental');
+  expect(await page.locator('ion-app').count()).toBe(0);
+
+  await page.unrouteAll();
+  await openApp(page);
+  await expect(visiblePage(page).getByLabel('Mobile Number')).toBeEditable();
+  await expect(shell).toHaveCount(0);
+  // The app's own bar and logo stand where the first frame drew them.
+  const logo = visiblePage(page).getByRole('img', { name: 'Patient Portal' });
+  expect(await logo.boundingBox()).toMatchObject({ x: 20, y: 10, height: 36 });
+});
+
+test('the login fetches no web font and the pages it opens, but not the date picker; a tap fetches no script', async ({
+  page,
+  request,
 }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const scripts = (pattern: RegExp) => fetched.filter((path) => pattern.test(path));
   await openApp(page);
   await expect(visiblePage(page).getByLabel('Mobile Number')).toBeEditable();
-  // The screens' chunks come in the background, the booking page's among them.
-  await expect
-    .poll(() => fetched.filter((path) => /AppointmentBookingScreen-[\w-]+\.js$/.test(path)))
-    .toHaveLength(1);
+  // The dashboard's chunks come in the background, the booking page's among them.
+  await expect.poll(() => scripts(/AppointmentBookingScreen-[\w-]+\.js$/)).toHaveLength(1);
+  await page.waitForLoadState('networkidle');
+  expect(scripts(/DatePicker-[\w-]+\.js$/)).toEqual([]);
+  expect(fetched.filter((path) => /\.(woff2?|ttf)$/.test(path))).toEqual([]);
+
+  // Once the dashboard is idle, the date picker follows.
+  await logIn(page, request);
+  await expect.poll(() => scripts(/DatePicker-[\w-]+\.js$/)).toHaveLength(1);
   await page.waitForLoadState('networkidle');
   const beforeTap = fetched.length;
-  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await dashboardButton(page, 'Book Appointment').click();
   await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
-  expect(fetched.slice(beforeTap).filter((path) => path.endsWith('.js'))).toEqual([]);
-  expect(fetched.filter((path) => /\.(woff2?|ttf)$/.test(path))).toEqual([]);
+  await visiblePage(page).getByLabel('Appointment Date').click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  expect(fetched.slice(beforeTap).filter((path) => /\.(js|png)$/.test(path))).toEqual([]);
 });
 
 test('Book Appointment opens the booking page above home; system back returns', async ({

@@ -1,20 +1,23 @@
-// Cold start of the built app against a blank Ionic React page built with the same versions
-// and bundler settings (the real floor), in Chromium at 4x CPU throttling: the time to an
-// enabled login form (the blank page: its button), first contentful paint, long tasks, and
-// the time from a tap on "Book Appointment" to its page.
+// Cold start of the built app against two blank pages built with the same versions and
+// bundler settings: an Ionic React page (the floor for an Ionic app) and a React page (the
+// floor for any first frame drawn by script). In Chromium at 4x CPU throttling: the time to
+// an enabled login form (the blank pages: their button), first contentful paint, layout
+// shift, long tasks; then, signed in, the time from the tap on each dashboard button to the
+// first frame showing its page, and when each chunk arrived during a login.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import appConfig from '../vite.config';
+import { signedIn } from './bench-lists';
 
-const BLANK_DIR = 'node_modules/.bench-blank';
 const THROTTLE = 4;
 
 interface Load {
   readonly ready: number;
   readonly fcp: number;
+  readonly cls: number;
   readonly longTasks: number;
   readonly longTaskMs: number;
 }
@@ -22,32 +25,41 @@ interface Load {
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-/** A page with one Ionic button, bundled as the app is. */
-export async function serveBlankPage(port: number): Promise<PreviewServer> {
-  mkdirSync(BLANK_DIR, { recursive: true });
+const BLANK_PAGES = {
+  ionic: [
+    "import { IonApp, IonButton, setupIonicReact } from '@ionic/react';",
+    "import { createRoot } from 'react-dom/client';",
+    "import '@ionic/react/css/core.css';",
+    "setupIonicReact({ mode: 'md' });",
+    'createRoot(document.getElementById(\'root\')!).render(<IonApp><IonButton id="ready">Ready</IonButton></IonApp>);',
+  ],
+  react: [
+    "import { createRoot } from 'react-dom/client';",
+    'createRoot(document.getElementById(\'root\')!).render(<button id="ready">Ready</button>);',
+  ],
+};
+
+/** A page with one button (Ionic's or a plain one), bundled as the app is. */
+export async function serveBlankPage(
+  kind: keyof typeof BLANK_PAGES,
+  port: number,
+): Promise<PreviewServer> {
+  const root = `node_modules/.bench-blank-${kind}`;
+  mkdirSync(root, { recursive: true });
   writeFileSync(
-    join(BLANK_DIR, 'index.html'),
+    join(root, 'index.html'),
     '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
-  writeFileSync(
-    join(BLANK_DIR, 'main.tsx'),
-    [
-      "import { IonApp, IonButton, setupIonicReact } from '@ionic/react';",
-      "import { createRoot } from 'react-dom/client';",
-      "import '@ionic/react/css/core.css';",
-      "setupIonicReact({ mode: 'md' });",
-      'createRoot(document.getElementById(\'root\')!).render(<IonApp><IonButton id="ready">Ready</IonButton></IonApp>);',
-    ].join('\n'),
-  );
+  writeFileSync(join(root, 'main.tsx'), BLANK_PAGES[kind].join('\n'));
   await build({
-    root: BLANK_DIR,
+    root,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
     build: { ...appConfig.build, outDir: 'dist', emptyOutDir: true },
   });
   return preview({
-    root: BLANK_DIR,
+    root,
     configFile: false,
     logLevel: 'warn',
     build: { outDir: 'dist' },
@@ -64,8 +76,12 @@ async function throttled(browser: Browser): Promise<Page> {
   await context.addInitScript({
     content: `window.__name = (f) => f;
       window.__longTasks = [];
+      window.__cls = 0;
       new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration)))
         .observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.__cls += shift.value;
+      }).observe({ type: 'layout-shift', buffered: true });
 `,
   });
   const page = await context.newPage();
@@ -89,72 +105,196 @@ async function coldLoad(page: Page, url: string, selector: string): Promise<Load
     selector,
     { polling: 'raf' },
   );
-  // The paint is reported once its frame is on screen, a little after the frame itself.
+  // The paint is reported once its frame is on screen, a little after the frame itself; the
+  // layout shift is counted until the first frame's stand-in has gone and the page is idle.
   await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    () =>
+      performance.getEntriesByName('first-contentful-paint').length > 0 &&
+      document.getElementById('app-shell') === null,
   );
+  await page.waitForTimeout(500);
   return page.evaluate(() => {
-    const w = window as unknown as { __ready: number; __longTasks: number[] };
+    const w = window as unknown as { __ready: number; __longTasks: number[]; __cls: number };
     return {
       ready: w.__ready,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      cls: w.__cls,
       longTasks: w.__longTasks.length,
       longTaskMs: w.__longTasks.reduce((sum, d) => sum + d, 0),
     };
   });
 }
 
-/** From a tap on "Book Appointment", once the login is idle, to the frame showing its page. */
-async function tapToBooking(page: Page): Promise<number> {
-  await page.waitForLoadState('networkidle');
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const button = [...document.querySelectorAll('ion-button')].find((b) =>
-          (b.textContent ?? '').includes('Book Appointment'),
-        );
-        if (!(button instanceof HTMLElement)) return resolve(Number.NaN);
-        const start = performance.now();
-        const shown = () => {
-          const page = document.querySelector(
-            'ion-router-outlet > .ion-page:not(.ion-page-hidden) .booking-body',
-          );
-          if (page !== null) resolve(performance.now() - start);
-          else requestAnimationFrame(shown);
-        };
-        button.click();
-        requestAnimationFrame(shown);
-      }),
-  );
+/** The dashboard's buttons, by their accessible name, and what shows their page. */
+const DASHBOARD_BUTTONS: readonly [string, string][] = [
+  ['Book Appointment', '.booking-body'],
+  ['My Appointments', '.appointment-list'],
+  ['History / Medical Records', '.records-body'],
+  ['Messages', '.messages-body'],
+  ['Settings', '.settings-progress, .settings-body'],
+];
+
+interface Tap {
+  readonly ms: number;
+  /** The app's own files (not the clinic's replies) fetched after the tap. */
+  readonly fetched: string[];
 }
 
-/** Prints the start-up table: `runs` cold loads of each page, one after the other. */
+/**
+ * From the tap's first input event to the first frame in which the page it opens is visible
+ * (displayed, on its way in); then back to the dashboard.
+ */
+async function tapToPage(page: Page, button: string, shown: string): Promise<Tap> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    ([target]) => {
+      const w = window as unknown as { __tap: Promise<Tap> };
+      w.__tap = new Promise((resolve) => {
+        const origin = location.origin;
+        addEventListener(
+          'pointerdown',
+          (event) => {
+            const start = event.timeStamp;
+            const frame = () => {
+              const entering = document.querySelector<HTMLElement>(
+                `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible):has(${target})`,
+              );
+              if (entering === null || Number(getComputedStyle(entering).opacity) < 0.05) {
+                requestAnimationFrame(frame);
+                return;
+              }
+              const fetched = (
+                performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+              )
+                .filter((entry) => entry.startTime >= start && entry.name.startsWith(origin))
+                .map((entry) => new URL(entry.name).pathname);
+              resolve({ ms: performance.now() - start, fetched });
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [shown],
+  );
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: button })
+    .tap();
+  const tap = await page.evaluate(() => (window as unknown as { __tap: Promise<Tap> }).__tap);
+  await page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden):has(${shown})`).waitFor();
+  await page.goBack();
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .dashboard').waitFor();
+  return tap;
+}
+
+/** When each of the app's chunks arrived during a cold start and a login, in ms. */
+async function chunkArrivals(page: Page, appUrl: string, demoUrl: string): Promise<void> {
+  await fetch(`${demoUrl}/__demo/reset`, { method: 'POST' });
+  await page.goto(appUrl);
+  await page.getByLabel('Mobile Number').waitFor();
+  const loginDrawn = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(3_000);
+  const mobile = '0977305264';
+  const sent = async () =>
+    ((await (await fetch(`${demoUrl}/__demo/sms`)).json()) as { message: string }[]).map(
+      (sms) => /(\d{4})\.$/.exec(sms.message)?.[1] ?? '',
+    );
+  const before = (await sent()).length;
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: /^Abebe Kebede Tesfaye/ }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).tap();
+  let codes = await sent();
+  while (codes.length === before) {
+    await page.waitForTimeout(100);
+    codes = await sent();
+  }
+  const code = codes.at(-1) ?? '';
+  await page.getByLabel('Enter OTP').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).tap();
+  await page.locator('.dashboard').waitFor();
+  const dashboardDrawn = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(4_000);
+  const chunks = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\/assets\/.+\.(js|css)$/.test(entry.name))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname.replace(/^\/assets\//, ''),
+        at: entry.responseEnd,
+      })),
+  );
+  const events = [
+    ...chunks.map(({ name, at }) => ({ name, at })),
+    { name: '— login drawn —', at: loginDrawn },
+    { name: '— dashboard drawn (login done) —', at: dashboardDrawn },
+  ].sort((a, b) => a.at - b.at);
+  console.log(`Chunks arrived (a cold start, the login idle 3 s, then a login; ms):`);
+  for (const { name, at } of events) console.log(`  ${at.toFixed(0).padStart(6)}  ${name}`);
+}
+
+/** Prints the start-up tables: `runs` cold loads of each page, one after the other. */
 export async function benchStartup(
   browser: Browser,
-  appUrl: string,
-  blankUrl: string,
+  urls: { app: string; blankIonic: string; blankReact: string },
   runs: number,
 ): Promise<void> {
   const app: Load[] = [];
-  const blank: Load[] = [];
-  const taps: number[] = [];
+  const ionic: Load[] = [];
+  const plain: Load[] = [];
+  const load = async (url: string, selector: string, into: Load[]) => {
+    const page = await throttled(browser);
+    into.push(await coldLoad(page, url, selector));
+    await page.context().close();
+  };
   for (let run = 0; run < runs; run += 1) {
-    const appPage = await throttled(browser);
-    app.push(await coldLoad(appPage, appUrl, 'ion-input input'));
-    taps.push(await tapToBooking(appPage));
-    await appPage.context().close();
-    const blankPage = await throttled(browser);
-    blank.push(await coldLoad(blankPage, blankUrl, '#ready.hydrated'));
-    await blankPage.context().close();
+    await load(urls.app, 'ion-input input', app);
+    await load(urls.blankIonic, '#ready.hydrated', ionic);
+    await load(urls.blankReact, '#ready', plain);
   }
   const row = (name: string, loads: Load[]) =>
-    `| ${name} | ${median(loads.map((l) => l.ready)).toFixed(0)} | ${median(loads.map((l) => l.fcp)).toFixed(0)} | ${median(loads.map((l) => l.longTasks))} | ${median(loads.map((l) => l.longTaskMs)).toFixed(0)} |`;
-  console.log(`Cold start at ${THROTTLE}x CPU throttling (median of ${runs}):`);
-  console.log('| page | ready (ms) | FCP (ms) | long tasks | long task time (ms) |');
-  console.log('|---|---|---|---|---|');
+    `| ${name} | ${median(loads.map((l) => l.ready)).toFixed(0)} | ${median(loads.map((l) => l.fcp)).toFixed(0)} | ${Math.max(...loads.map((l) => l.cls)).toFixed(3)} | ${median(loads.map((l) => l.longTasks))} | ${median(loads.map((l) => l.longTaskMs)).toFixed(0)} |`;
+  console.log(`Cold start at ${THROTTLE}x CPU throttling (median of ${runs}; CLS: the worst):`);
+  console.log('| page | ready (ms) | FCP (ms) | CLS | long tasks | long task time (ms) |');
+  console.log('|---|---|---|---|---|---|');
   console.log(row('app: enabled login form', app));
-  console.log(row('blank Ionic React page: its button', blank));
-  const ratio = median(app.map((l) => l.ready)) / median(blank.map((l) => l.ready));
-  console.log(`Ratio app / blank: ${ratio.toFixed(2)} (target 1.3 at most)`);
-  console.log(`Tap on "Book Appointment" to its page: ${median(taps).toFixed(0)} ms (target 150)`);
+  console.log(row('blank Ionic React page: its button', ionic));
+  console.log(row('blank React page: its button', plain));
+  const ratio = (of: Load[], to: Load[], key: 'ready' | 'fcp') =>
+    (median(of.map((l) => l[key])) / median(to.map((l) => l[key]))).toFixed(2);
+  console.log(`Ratio ready app / blank Ionic React: ${ratio(app, ionic, 'ready')} (target 1.3)`);
+  console.log(`Ratio FCP app / blank React: ${ratio(app, plain, 'fcp')} (target 1.2)`);
+}
+
+/** Prints, signed in, the time from a tap on each dashboard button to its page. */
+export async function benchTaps(browser: Browser, appUrl: string, runs: number): Promise<void> {
+  const taps = new Map<string, Tap[]>(DASHBOARD_BUTTONS.map(([name]) => [name, []]));
+  for (let run = 0; run < runs; run += 1) {
+    const page = await throttled(browser);
+    await signedIn(page, appUrl);
+    for (const [name, shown] of DASHBOARD_BUTTONS) {
+      taps.get(name)?.push(await tapToPage(page, name, shown));
+    }
+    await page.context().close();
+  }
+  console.log(`Tap to its page at ${THROTTLE}x CPU throttling, signed in (median of ${runs}):`);
+  console.log('| dashboard button | tap to page (ms) | files fetched on the tap |');
+  console.log('|---|---|---|');
+  for (const [name, measured] of taps) {
+    const fetched = [...new Set(measured.flatMap((tap) => tap.fetched))];
+    console.log(
+      `| ${name} | ${median(measured.map((tap) => tap.ms)).toFixed(0)} | ${fetched.join(', ') || 'none'} |`,
+    );
+  }
+}
+
+/** Prints when each chunk arrived during a cold start and a login. */
+export async function benchChunkArrivals(
+  browser: Browser,
+  appUrl: string,
+  demoUrl: string,
+): Promise<void> {
+  const page = await throttled(browser);
+  await chunkArrivals(page, appUrl, demoUrl);
+  await page.context().close();
 }

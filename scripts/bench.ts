@@ -5,14 +5,23 @@ import { chromium, type Page } from '@playwright/test';
 import { build, loadEnv, preview } from 'vite';
 import { startDemoServer } from '../demo-backend/server';
 import { benchLargeLists, signedIn } from './bench-lists';
-import { benchStartup, median, serveBlankPage } from './bench-startup';
+import {
+  benchChunkArrivals,
+  benchStartup,
+  benchTaps,
+  median,
+  serveBlankPage,
+} from './bench-startup';
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=startup measures the start and the taps alone.
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const VISITS = 200;
 const DEMO_PORT = 8787;
 const APP_PORT = 4183;
-const BLANK_PORT = 4184;
+const BLANK_IONIC_PORT = 4184;
+const BLANK_REACT_PORT = 4185;
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
@@ -52,7 +61,8 @@ async function main(): Promise<void> {
     printSms: () => {},
   });
   const server = await preview({ preview: { port: APP_PORT, strictPort: true }, logLevel: 'warn' });
-  const blank = await serveBlankPage(BLANK_PORT);
+  const blankIonic = await serveBlankPage('ionic', BLANK_IONIC_PORT);
+  const blankReact = await serveBlankPage('react', BLANK_REACT_PORT);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-gpu', '--no-first-run'],
@@ -60,10 +70,16 @@ async function main(): Promise<void> {
   try {
     await benchStartup(
       browser,
-      `http://localhost:${APP_PORT}/`,
-      `http://localhost:${BLANK_PORT}/`,
+      {
+        app: `http://localhost:${APP_PORT}/`,
+        blankIonic: `http://localhost:${BLANK_IONIC_PORT}/`,
+        blankReact: `http://localhost:${BLANK_REACT_PORT}/`,
+      },
       RUNS,
     );
+    await benchTaps(browser, `http://localhost:${APP_PORT}/`, RUNS);
+    await benchChunkArrivals(browser, `http://localhost:${APP_PORT}/`, demo.url);
+    if (STARTUP_ONLY) return;
     const busy = await measureRecords(
       browser,
       demo.url,
@@ -89,7 +105,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
+    for (const blank of [blankIonic, blankReact]) {
+      await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
+    }
     await demo.close();
   }
 }

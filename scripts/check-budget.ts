@@ -57,7 +57,7 @@ const modules = pathChunks
     bytes: minifiedSize(module.code ?? ''),
   }))
   .sort((a, b) => b.bytes - a.bytes)
-  .slice(0, 5);
+  .slice(0, Number(process.env.BUDGET_TOP ?? 5));
 
 for (const chunk of pathChunks)
   console.log(`  ${kb(gzipped(chunk.code)).padStart(9)}  ${chunk.fileName}`);

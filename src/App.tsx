@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
-import { lazyScreen, whenIdle, type LazyScreen } from './navigation/lazyScreen';
+import { lazyChunk, prefetchInTurn, type LazyChunk } from './navigation/lazyChunk';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
 import { RoutedPage } from './navigation/RoutedPage';
 import { routes } from './routes';
@@ -11,6 +11,7 @@ import HomeScreen from './screens/Home/HomeScreen';
 import { LockHost } from './screens/BiometricLock/LockHost';
 import { AppProvider } from './shell/AppContext';
 import type { AppShell } from './shell/appShell';
+import { datePickerChunk } from './widgets/datePickerChunk';
 import { OverlayBackGuard } from './widgets/OverlayBackGuard';
 import { ToastHost } from './widgets/ToastHost';
 
@@ -28,63 +29,92 @@ export const APP_TITLE = 'Patient Portal';
 
 interface NamedScreen {
   readonly path: string;
-  readonly screen: LazyScreen;
+  readonly screen: LazyChunk;
   /** Without a patient (none pushed, nobody logged in) the login is shown instead. */
   readonly needsPatient: boolean;
 }
 
-// Each routed screen is its own chunk, fetched in the background once the login is drawn.
+// Each routed screen is its own chunk, fetched in the background (see `usePrefetch`).
 const namedScreens: NamedScreen[] = [
   {
     path: routes.bookAppointment,
-    screen: lazyScreen(() => import('./screens/AppointmentBooking/AppointmentBookingScreen')),
+    screen: lazyChunk(() => import('./screens/AppointmentBooking/AppointmentBookingScreen')),
     needsPatient: false,
   },
   {
     path: routes.appointments,
-    screen: lazyScreen(() => import('./screens/AppointmentList/AppointmentListScreen')),
+    screen: lazyChunk(() => import('./screens/AppointmentList/AppointmentListScreen')),
     needsPatient: !deploymentSettings.appointmentBrowse,
   },
   {
     path: routes.messages,
-    screen: lazyScreen(() => import('./screens/Messages/MessagesScreen')),
+    screen: lazyChunk(() => import('./screens/Messages/MessagesScreen')),
     needsPatient: true,
   },
   {
     path: routes.patientHistory,
-    screen: lazyScreen(() => import('./screens/PatientHistory/PatientHistoryScreen')),
+    screen: lazyChunk(() => import('./screens/PatientHistory/PatientHistoryScreen')),
     needsPatient: true,
   },
   {
     path: routes.settings,
-    screen: lazyScreen(() => import('./screens/Settings/SettingsScreen')),
+    screen: lazyChunk(() => import('./screens/Settings/SettingsScreen')),
     needsPatient: false,
   },
   {
     path: routes.signature,
-    screen: lazyScreen(() => import('./screens/SignatureCapture/SignatureCaptureScreen')),
+    screen: lazyChunk(() => import('./screens/SignatureCapture/SignatureCaptureScreen')),
     needsPatient: true,
   },
 ];
 
+// Ionic's page transition, which it fetches itself on the first navigation.
+const pageTransition = {
+  prefetch: () =>
+    import('@ionic/core/components').then(({ mdTransitionAnimation }) => {
+      void mdTransitionAnimation;
+    }),
+};
+
+/** What the dashboard (and the login's own button) opens: a tap then waits for no download. */
+const dashboardChunks = [
+  ...namedScreens.filter(({ path }) => path !== routes.signature).map(({ screen }) => screen),
+  pageTransition,
+];
+/** What only the pages opened from there use. */
+const laterChunks = [
+  datePickerChunk,
+  ...namedScreens.filter(({ path }) => path === routes.signature).map(({ screen }) => screen),
+];
+
 /**
- * The screens' chunks, and Ionic's page transition, which it fetches itself on the first
- * navigation: a tap then waits for no download.
+ * Chunks fetched in the order they are needed: the dashboard's once the first page is idle,
+ * the rest once a patient is logged in and the dashboard is idle.
  */
-function prefetchPages(): void {
-  for (const { screen } of namedScreens) void screen.prefetch().catch(() => {});
-  void import('@ionic/core/components')
-    .then(({ mdTransitionAnimation }) => mdTransitionAnimation)
-    .catch(() => {});
+function usePrefetch(shell: AppShell): void {
+  useEffect(() => {
+    const withdrawFirst = prefetchInTurn(dashboardChunks);
+    let withdrawLater: (() => void) | undefined;
+    const whenLoggedIn = () => {
+      if (shell.session.patient !== undefined) withdrawLater ??= prefetchInTurn(laterChunks);
+    };
+    whenLoggedIn();
+    const unsubscribe = shell.session.subscribe(whenLoggedIn);
+    return () => {
+      unsubscribe();
+      withdrawLater?.();
+      withdrawFirst();
+    };
+  }, [shell]);
 }
 
 /** The root of the app: theme, home screen and named routes, over the shell. */
 export function MyApp({ shell }: { shell: AppShell }) {
-  useEffect(() => whenIdle(prefetchPages), []);
+  usePrefetch(shell);
   return (
     <AppProvider shell={shell}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
           <NavigatorProvider lifecycle={shell.ports.lifecycle}>
             <IonRouterOutlet>
               <Route

@@ -5,6 +5,7 @@ import { createAppPorts } from './platform';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { ionicDialogs } from './widgets/dialogs';
+import { handOverFromStaticShell } from './widgets/staticShell';
 import { showToast } from './widgets/toast';
 import {
   BACKGROUND_REFRESH_ALARM,
@@ -24,5 +25,6 @@ void createAppPorts().then((ports) => {
     if (root === null) throw new Error('The page has no #root element');
     const shell = await startShell(ports, { dialogs: ionicDialogs, showToast });
     createRoot(root).render(<MyApp shell={shell} />);
+    handOverFromStaticShell();
   });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { whenIdle } from '../navigation/lazyChunk';
 import { clampDate } from '../rules/appointments';
-import { formatYmd, readYmd } from '../rules/isoDate';
+import { formatYmd } from '../rules/isoDate';
+import { datePickerChunk } from './datePickerChunk';
 import { DialogOverlay } from './DialogOverlay';
-import { IonDatetime } from './screenComponents';
 import { TextField } from './TextField';
 import './DatePickerField.css';
 
@@ -24,6 +25,9 @@ export function DatePickerField({
   onPick: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // A page with a date field may open the picker soon: its chunk is fetched once the page is
+  // drawn (after a login, it is already in).
+  useEffect(() => whenIdle(() => void datePickerChunk.prefetch().catch(() => {})), []);
   return (
     <>
       <TextField
@@ -38,29 +42,17 @@ export function DatePickerField({
       />
       {open && (
         <DialogOverlay title={label} className="date-picker" onDismiss={() => setOpen(false)}>
-          <IonDatetime
-            presentation="date"
-            preferWheel
-            value={formatYmd(clampDate(value, first, last))}
-            min={formatYmd(first)}
-            max={formatYmd(last)}
-            showDefaultButtons
-            doneText="OK"
-            cancelText="Cancel"
-            onIonChange={(event) => {
-              const picked = pickedDate(event.detail.value);
+          <datePickerChunk.Component
+            value={clampDate(value, first, last)}
+            first={first}
+            last={last}
+            onDone={(picked) => {
               setOpen(false);
               if (picked !== null) onPick(picked);
             }}
-            onIonCancel={() => setOpen(false)}
           />
         </DialogOverlay>
       )}
     </>
   );
-}
-
-/** The date the picker answered ("yyyy-MM-dd", maybe with a time), at local midnight. */
-function pickedDate(value: string | string[] | null | undefined): Date | null {
-  return readYmd((Array.isArray(value) ? value[0] : value) ?? '');
 }

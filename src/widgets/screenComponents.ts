@@ -3,10 +3,6 @@ import {
   defineCustomElement as defineChip,
 } from '@ionic/core/components/ion-chip.js';
 import {
-  IonDatetime as DatetimeElement,
-  defineCustomElement as defineDatetime,
-} from '@ionic/core/components/ion-datetime.js';
-import {
   IonSelectOption as SelectOptionElement,
   defineCustomElement as defineSelectOption,
 } from '@ionic/core/components/ion-select-option.js';
@@ -37,19 +33,6 @@ import React from 'react';
 // Ionic's React wrappers, made here exactly as @ionic/react makes them, for the components
 // that only some screens use: their code then travels with those screens' chunks instead of
 // the start-up bundle, where the shared @ionic/react module would put it.
-
-export const IonDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: DatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
-  defineCustomElement: defineDatetime,
-}) as unknown as typeof IonicReact.IonDatetime;
 
 export const IonSelect = /*@__PURE__*/ createComponent({
   tagName: 'ion-select',

@@ -51,6 +51,9 @@ export class WebLifecycle implements LifecyclePort {
   }
 
   settled(): Promise<void> {
+    // With no back handler there is nothing the same tap could let go of: only a trap already
+    // going is waited for, so a tap navigates in the same task.
+    if (!this.trapped) return this.leaving;
     // A dialog closed by the same tap lets go of its back handler once the view has updated,
     // and only then starts taking its history entry away: wait for both.
     return new Promise<void>((resolve) => setTimeout(resolve)).then(() => this.leaving);
