@@ -20,6 +20,8 @@ export interface Fault {
   contentType?: string | null;
   /** The charset parameter; null or absent sends none. */
   charset?: string | null;
+  /** A Location header, for a redirect. */
+  location?: string;
   delayMs?: number;
   /** How many calls it applies to; absent means until cleared. */
   times?: number;
@@ -120,5 +122,6 @@ function faultHeaders(c: Context, fault: Fault): Record<string, string> {
   const type = fault.contentType === undefined ? 'application/json' : fault.contentType;
   if (type !== null)
     headers['content-type'] = fault.charset ? `${type}; charset=${fault.charset}` : type;
+  if (fault.location !== undefined) headers.location = fault.location;
   return headers;
 }

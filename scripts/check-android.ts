@@ -1,20 +1,23 @@
 // Checks the synced Android project against what the app uses: the plugins Capacitor wired
-// in, the app's own plugins and receivers, the merged permissions, the runner's script, and
-// the syntax of the app's Java sources. No Android SDK is needed.
+// in, the app's own plugins (registered, and every method the web side calls), the merged
+// permissions, the receivers, the runner's script, and the app's Java sources compiled
+// against the Android APIs they use. No Android SDK is needed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parse } from 'java-parser';
+import { compileJava } from './android-check/javaCompile';
+import { kotlinEntryProblems } from './android-check/kotlinEntry';
+import { LIBRARY_PERMISSIONS } from './android-check/libraryPermissions';
+import { nativePlugins, unmatchedCalls, webPlugins } from './android-check/pluginMethods';
 
 const ANDROID_APP = 'android/app/src/main';
-const JAVA = join(ANDROID_APP, 'java/com/kelvora_dental/app');
+const PACKAGE = 'com.kelvora_dental.app';
+const JAVA = join(ANDROID_APP, 'java', ...PACKAGE.split('.'));
 
 /** The plugin packages the app calls on Android. */
 const PLUGINS = [
   '@aparajita/capacitor-biometric-auth',
-  '@capacitor-community/file-opener',
   '@capacitor/app',
   '@capacitor/background-runner',
-  '@capacitor/filesystem',
   '@capacitor/local-notifications',
   '@capacitor/preferences',
   '@capawesome/capacitor-badge',
@@ -22,14 +25,19 @@ const PLUGINS = [
 
 /** The permissions the app uses; every other one merged in must be removed. */
 const PERMISSIONS = [
-  'INTERNET',
-  'POST_NOTIFICATIONS',
-  'SCHEDULE_EXACT_ALARM',
-  'RECEIVE_BOOT_COMPLETED',
-  'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-  'USE_BIOMETRIC',
-  'WAKE_LOCK',
-].map((name) => `android.permission.${name}`);
+  ...[
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'SCHEDULE_EXACT_ALARM',
+    'RECEIVE_BOOT_COMPLETED',
+    'USE_BIOMETRIC',
+    'USE_FINGERPRINT',
+    'WAKE_LOCK',
+    'FOREGROUND_SERVICE',
+  ].map((name) => `android.permission.${name}`),
+  // The launchers' own badge permissions, for the icon's number.
+  ...(LIBRARY_PERMISSIONS.ShortcutBadger ?? []),
+];
 
 const problems: string[] = [];
 const differences = (what: string, found: Iterable<string>, expected: Iterable<string>) => {
@@ -47,31 +55,22 @@ const plugins = existsSync(pluginsFile)
 if (plugins.length === 0) problems.push(`${pluginsFile} is missing: run npm run android:sync`);
 differences('plugin', plugins, PLUGINS);
 
-// The app's own plugins: registered in MainActivity, under the names the web side calls.
+// The app's own plugins: registered in MainActivity, each method the web side calls there.
 const javaFiles = readdirSync(JAVA).filter((name) => name.endsWith('.java'));
-const source = (name: string) => readFileSync(join(JAVA, name), 'utf8');
-const mainActivity = source('MainActivity.java');
-const nativeNames: string[] = [];
-for (const file of javaFiles) {
-  const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source(file))?.[1];
-  if (name === undefined) continue;
-  nativeNames.push(name);
+const sources = new Map(javaFiles.map((name) => [name, readFileSync(join(JAVA, name), 'utf8')]));
+const mainActivity = sources.get('MainActivity.java') ?? '';
+for (const [file, source] of sources) {
+  if (!/@CapacitorPlugin\(/.test(source)) continue;
   const className = file.replace(/\.java$/, '');
   if (!mainActivity.includes(`registerPlugin(${className}.class)`)) {
     problems.push(`app plugin: ${className} is not registered in MainActivity`);
   }
 }
-const webNames = readdirSync('src/platform/capacitor')
-  .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-  .flatMap((name) => [
-    ...readFileSync(join('src/platform/capacitor', name), 'utf8').matchAll(
-      /registerPlugin<\w+>\(\s*'([^']+)'/g,
-    ),
-  ])
-  .map((match) => match[1] ?? '');
-differences('app plugin called from the web side', webNames, nativeNames);
+problems.push(
+  ...unmatchedCalls(webPlugins('src/platform/capacitor'), nativePlugins(sources, problems)),
+);
 
-// Permissions: the app's manifest merged with the plugins' own.
+// Permissions: the app's manifest merged with the plugins' and their libraries' own.
 const permissionsOf = (manifest: string, removed: boolean) =>
   [...manifest.matchAll(/<uses-permission\s+([^>]*?)\/?>/g)]
     .filter((match) => match[1]?.includes('tools:node="remove"') === removed)
@@ -79,14 +78,22 @@ const permissionsOf = (manifest: string, removed: boolean) =>
 const appManifest = readFileSync(join(ANDROID_APP, 'AndroidManifest.xml'), 'utf8');
 const removed = new Set(permissionsOf(appManifest, true));
 const merged = new Set(permissionsOf(appManifest, false));
+const libraryPermissions = Object.values(LIBRARY_PERMISSIONS).flat();
 for (const pkg of plugins) {
   const manifest = join('node_modules', pkg, 'android/src/main/AndroidManifest.xml');
   if (!existsSync(manifest)) continue;
-  for (const permission of permissionsOf(readFileSync(manifest, 'utf8'), false)) {
-    if (!removed.has(permission)) merged.add(permission);
-  }
+  libraryPermissions.push(...permissionsOf(readFileSync(manifest, 'utf8'), false));
 }
+for (const permission of libraryPermissions) if (!removed.has(permission)) merged.add(permission);
 differences('permission', merged, PERMISSIONS);
+// Only the fingerprint API of Android 6 to 9 needs it; the app's entry bounds it there.
+if (
+  !/android:name="android\.permission\.USE_FINGERPRINT"\s+android:maxSdkVersion="28"/.test(
+    appManifest,
+  )
+) {
+  problems.push('permission: USE_FINGERPRINT is not declared with android:maxSdkVersion="28"');
+}
 
 // Receivers named in the manifest are classes of the app.
 for (const match of appManifest.matchAll(/<receiver\s+android:name="\.(\w+)"/g)) {
@@ -95,7 +102,10 @@ for (const match of appManifest.matchAll(/<receiver\s+android:name="\.(\w+)"/g))
 
 // The runner's script, where its configuration says, in the synced web assets.
 const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as {
-  plugins: { BackgroundRunner: { src: string; label: string } };
+  plugins: {
+    BackgroundRunner: { src: string; label: string };
+    LocalNotifications?: { smallIcon?: string };
+  };
 };
 const runner = config.plugins.BackgroundRunner;
 if (!existsSync(join(ANDROID_APP, 'assets/public', runner.src))) {
@@ -103,20 +113,21 @@ if (!existsSync(join(ANDROID_APP, 'assets/public', runner.src))) {
 }
 // The runner's key-value store is the Preferences plugin's default one.
 if (runner.label !== 'CapacitorStorage') problems.push('the runner does not share the app store');
-
-// Java syntax.
-for (const file of javaFiles) {
-  try {
-    parse(source(file));
-  } catch (error) {
-    problems.push(`${file}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-  }
+// Any notification of the plugin's draws the app's monochrome status-bar icon.
+const smallIcon = config.plugins.LocalNotifications?.smallIcon;
+if (smallIcon === undefined || !existsSync(join(ANDROID_APP, 'res/drawable', `${smallIcon}.xml`))) {
+  problems.push('LocalNotifications.smallIcon does not name a drawable of the app');
 }
+
+// The sources themselves.
+const compiled = compileJava(JAVA, join(ANDROID_APP, 'res'), PACKAGE);
+if (compiled !== '') problems.push(`the Java sources do not compile:\n${compiled}`);
+problems.push(...kotlinEntryProblems(JAVA));
 
 if (problems.length > 0) {
   console.error(`The Android project does not match the app:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  `Android project: ${plugins.length} plugins, ${merged.size} permissions, ${javaFiles.length} Java sources parsed.`,
+  `Android project: ${plugins.length} plugins, ${merged.size} permissions, ${javaFiles.length} Java sources compiled by javac against the API stubs; the Kotlin entry checked against the runner's sources.`,
 );

@@ -5,14 +5,35 @@ export class StoragePermissionRequired extends Error {
   }
 }
 
-/** App-specific storage and the system's opener for saved documents. */
-export interface FilesPort {
+/** A document fetched, its body held where the platform keeps it until kept or dropped. */
+export interface FetchedDocument {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body's first bytes, enough to tell what it is (a PDF starts "%PDF"). */
+  readonly head: Uint8Array;
+  /** The body of a reply other than 200, as an error page is read; empty for a 200. */
+  readonly errorBody: Uint8Array;
   /**
-   * Writes the bytes into the app's own files directory, which needs no permission, replacing
-   * a file of the same name; answers where they were saved (a path; on the web, the name).
+   * Keeps the body in the app's own files under `fileName`, which needs no permission,
+   * replacing a file of that name; answers where it is (a path; on the web, the name).
    * Raises `StoragePermissionRequired` where the platform will not write without one.
    */
-  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
-  /** Opens a saved file with the platform's viewer. */
+  keep(fileName: string, mimeType: string): Promise<string>;
+  /** Drops the body unkept. */
+  discard(): Promise<void>;
+}
+
+export interface DownloadOptions {
+  /** Stops the transfer at once. */
+  readonly signal: AbortSignal;
+  /** Told as bytes arrive: the count so far, and the declared length (null when none). */
+  readonly onProgress: (receivedBytes: number, totalBytes: number | null) => void;
+}
+
+/** Documents: fetched with a GET as they arrive, kept in the app's own files, and opened. */
+export interface FilesPort {
+  download(url: string, options: DownloadOptions): Promise<FetchedDocument>;
+  /** Opens a kept file with the platform's viewer. */
   open(location: string, mimeType: string): Promise<void>;
 }

@@ -19,9 +19,10 @@ export async function createAppPorts(): Promise<AppPorts> {
   if (Capacitor.isNativePlatform()) {
     return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
+  const http = new FetchHttp();
   return {
     preferences: new WebPreferences(),
-    http: new FetchHttp(),
+    http,
     badge: new WebBadge(),
     localAuth: new WebAuthnLocalAuth(),
     notifications: new WebNotifications(),
@@ -29,6 +30,6 @@ export async function createAppPorts(): Promise<AppPorts> {
     permissions: new WebPermissions(),
     exactAlarm: new WebExactAlarm(),
     lifecycle: new WebLifecycle(),
-    files: new WebFiles(),
+    files: new WebFiles(http),
   };
 }

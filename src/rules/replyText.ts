@@ -70,11 +70,48 @@ export function decodeReplyText(body: Uint8Array, contentType: string | undefine
 }
 
 function decodeUtf8(body: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
-  } catch {
-    throw new SyntaxError('Invalid UTF-8 in the reply');
+  // Checked here, not by the decoder: the background runner's TextDecoder ignores `fatal`.
+  const invalidAt = firstInvalidUtf8(body);
+  if (invalidAt !== -1) throw new SyntaxError(`Invalid UTF-8 in the reply at byte ${invalidAt}`);
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body);
+  // A byte order mark is kept as text, whether or not the decoder drops it.
+  const bom = body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf;
+  return bom && !text.startsWith('\uFEFF') ? `\uFEFF${text}` : text;
+}
+
+/**
+ * Where the bytes stop being well-formed UTF-8 (RFC 3629: no overlong forms, no surrogates,
+ * nothing past U+10FFFF), or -1 when they are.
+ */
+export function firstInvalidUtf8(bytes: Uint8Array): number {
+  let i = 0;
+  while (i < bytes.length) {
+    const lead = bytes[i]!;
+    if (lead < 0x80) {
+      i += 1;
+      continue;
+    }
+    let length: number;
+    let low = 0x80;
+    let high = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) length = 2;
+    else if (lead >= 0xe0 && lead <= 0xef) {
+      length = 3;
+      if (lead === 0xe0) low = 0xa0;
+      if (lead === 0xed) high = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      length = 4;
+      if (lead === 0xf0) low = 0x90;
+      if (lead === 0xf4) high = 0x8f;
+    } else return i;
+    for (let k = 1; k < length; k += 1) {
+      const next = bytes[i + k];
+      if (next === undefined) return i;
+      if (k === 1 ? next < low || next > high : next < 0x80 || next > 0xbf) return i;
+    }
+    i += length;
   }
+  return -1;
 }
 
 function decodeAscii(body: Uint8Array): string {

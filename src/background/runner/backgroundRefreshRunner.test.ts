@@ -6,6 +6,7 @@ import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
 import { backgroundBadgeRefreshTask } from '../backgroundBadgeRefresh';
 import type { RunnerHandler, RunnerKV } from './runnerApi';
 import type { ReminderAction } from './runnerPorts';
+import { notificationKey } from '../../rules/messages';
 
 spyOnConsoleLog();
 const clinic = withDemoClinic();
@@ -14,6 +15,34 @@ let bundle: string;
 beforeAll(async () => {
   bundle = await bundleRunner();
 }, 30_000);
+
+/** The engine's TextDecoder: UTF-8 whatever its label, replacing bad bytes whatever `fatal`. */
+class EngineTextDecoder {
+  decode(bytes?: ArrayBuffer | ArrayBufferView): string {
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+/**
+ * The engine's fetch: redirects followed, no response headers, and a status outside 200 to
+ * 299 rejected without saying which; the reply is its address, status and bytes.
+ */
+async function engineFetch(
+  url: string,
+  options: { method: string; headers: Record<string, string>; body?: string },
+) {
+  const reply = await fetch(url, { ...options, redirect: 'follow' });
+  if (!reply.ok) throw new Error('Request failed');
+  const data = await reply.arrayBuffer();
+  return {
+    ok: true,
+    status: reply.status,
+    url: reply.url,
+    arrayBuffer: async () => data,
+    text: async () => new EngineTextDecoder().decode(data),
+    json: async () => JSON.parse(new EngineTextDecoder().decode(data)) as unknown,
+  };
+}
 
 /**
  * Runs the bundle as the Background Runner does: in a context of its own holding only what
@@ -29,16 +58,13 @@ async function runInRunner(stored: Map<string, string>): Promise<{ actions: Remi
   runInNewContext(bundle, {
     console,
     TextEncoder,
-    TextDecoder,
+    TextDecoder: EngineTextDecoder,
     setTimeout,
     clearTimeout,
     setInterval,
     clearInterval,
     crypto,
-    fetch: (
-      url: string,
-      options: { method: string; headers: Record<string, string>; body?: string },
-    ) => fetch(url, options),
+    fetch: engineFetch,
     addEventListener: (event: string, handler: RunnerHandler) => handlers.set(event, handler),
     CapacitorKV: kv,
   });
@@ -100,5 +126,46 @@ describe('the background refresh in the runner', () => {
     const { actions } = await runInRunner(stored);
     expect(stored).toEqual(before);
     expect(actions.filter((action) => action.kind !== 'channel')).toEqual([]);
+  });
+
+  it('reads a Latin-1 reply without headers as the browser does: an opened notice stays read', async () => {
+    const notice = {
+      title: 'Clínica cerrada',
+      message: 'Mañana no abrimos.',
+      created_at: '2026-12-21',
+    };
+    await clinic.fault({
+      path: '/api2/patientportal/v1/get_patient_general_notifications',
+      body: JSON.stringify({ status: 'success', data: [notice] }),
+      charset: 'iso-8859-1',
+    });
+    const stored = await seed(42);
+    const opened = { '42': [notificationKey(notice)] };
+    stored.set('opened_general_notifications', JSON.stringify(opened));
+    await clinic.app.ports.preferences.setString(
+      'opened_general_notifications',
+      JSON.stringify(opened),
+    );
+    await backgroundBadgeRefreshTask(clinic.app.ports);
+    await runInRunner(stored);
+    const { raw } = clinic.app.ports.preferences;
+    expect(COUNTERS.map((key) => stored.get(key))).toEqual(COUNTERS.map((key) => raw.get(key)));
+  });
+
+  it('fails a redirected request, which the engine followed, keeping the count', async () => {
+    await clinic.fault({
+      path: '/api2/patientportal/v1/get_patient_appointments',
+      // Kept a POST with its body when followed.
+      status: 307,
+      body: '',
+      location: `${clinic.demo.url}/api2/patientportal/v1/get_patient_general_notifications?api_key=${DEMO_API_KEY}`,
+    });
+    await clinic.app.ports.preferences.setInt('badge_appointment_count', 5);
+    const stored = await seed(42);
+    const before = stored.get('badge_appointment_count');
+    await runInRunner(stored);
+    expect(before).toBeDefined();
+    expect(stored.get('badge_appointment_count')).toBe(before);
+    expect(clinic.requestsTo('get_patient_appointments')).toHaveLength(1);
   });
 });

@@ -8,8 +8,13 @@ export interface RunnerKV {
   remove(key: string): void;
 }
 
+/**
+ * The engine's reply: no headers, the address it came from (the engine follows redirects),
+ * and a rejection instead of a status outside 200 to 299.
+ */
 export interface RunnerResponse {
   readonly status: number;
+  readonly url?: string;
   readonly headers?: unknown;
   arrayBuffer?(): Promise<ArrayBuffer>;
   text(): Promise<string>;

@@ -64,7 +64,10 @@ export function runnerPorts(
   };
 }
 
-/** The runner's fetch, which reads a reply whole. */
+/**
+ * The runner's fetch, which reads a reply whole. It follows redirects on its own, which the
+ * app never does: a reply from another address than the one asked is a redirect's, and fails.
+ */
 class RunnerHttp implements HttpPort {
   constructor(private readonly runnerFetch: RunnerFetch) {}
 
@@ -74,12 +77,27 @@ class RunnerHttp implements HttpPort {
       headers: { ...request.headers },
       ...(request.body !== undefined && { body: request.body }),
     });
+    if (redirected(request.url, response.url)) {
+      throw new Error('The server answered with a redirect, which is not followed');
+    }
     return { status: response.status, headers: headersOf(response), body: await bodyOf(response) };
   }
 
   async stream(request: HttpRequest): Promise<HttpStream> {
     return streamOfWholeReply(await this.send(request));
   }
+}
+
+function redirected(asked: string, answered: string | undefined): boolean {
+  if (answered === undefined || answered === '') return false;
+  const normal = (address: string) => {
+    try {
+      return new URL(address).href;
+    } catch {
+      return address;
+    }
+  };
+  return normal(answered) !== normal(asked);
 }
 
 async function bodyOf(response: RunnerResponse): Promise<Uint8Array> {

@@ -46,6 +46,7 @@ describe('NativeHttp', () => {
     expect(physician?.name).toBe('Dr. Núñez');
     expect(bridge.callsTo('NativeHttp', 'request')).toEqual([
       {
+        id: expect.stringMatching(/^request-\d+$/),
         method: 'GET',
         url: 'https://clinic.example/api2/appointment/v1/get_physician_list?api_key=key',
         headers: {},
@@ -64,7 +65,7 @@ describe('NativeHttp', () => {
     );
   });
 
-  it('gives the whole body as one chunk of its length, and stops waiting on an abort', async () => {
+  it('gives the whole body as one chunk of its length; an abort closes the native request', async () => {
     reply(200, { 'content-type': 'application/pdf' }, '%PDF-1.4');
     const http = new NativeHttp(bridge.plugin<NativeHttpPlugin>('NativeHttp'));
     const stream = await http.stream({ method: 'GET', url: 'https://x/a.pdf', headers: {} });
@@ -73,6 +74,7 @@ describe('NativeHttp', () => {
     expect([stream.contentLength, chunks]).toEqual([8, ['%PDF-1.4']]);
 
     bridge.answer('NativeHttp', 'request', () => new Promise(() => {}));
+    bridge.answer('NativeHttp', 'cancel', () => undefined);
     const abort = new AbortController();
     const waiting = http.send({
       method: 'GET',
@@ -82,6 +84,8 @@ describe('NativeHttp', () => {
     });
     abort.abort(new Error('Download cancelled'));
     await expect(waiting).rejects.toThrow('Download cancelled');
+    const [, { id }] = bridge.callsTo('NativeHttp', 'request') as { id: string }[];
+    expect(bridge.callsTo('NativeHttp', 'cancel')).toEqual([{ id }]);
   });
 });
 
@@ -153,18 +157,12 @@ describe('the exact-alarm channel and the alarm', () => {
 });
 
 describe('notifications and the badge', () => {
-  it('makes the channel once, shows by id with its number, cancels by id', async () => {
-    const existing: { id: string }[] = [];
-    bridge.answer('LocalNotifications', 'listChannels', () => ({ channels: existing }));
-    bridge.answer('LocalNotifications', 'createChannel', (channel: { id: string }) => {
-      existing.push(channel);
-    });
-    bridge.answer('LocalNotifications', 'schedule', () => ({ notifications: [] }));
-    bridge.answer('LocalNotifications', 'cancel', () => undefined);
-    const notifications = new CapacitorNotifications(bridge.plugin('LocalNotifications'));
-    await notifications.createChannel(BADGE_CHANNEL);
-    await notifications.createChannel(BADGE_CHANNEL);
-    await notifications.show({
+  it("hands the channel, the reminder and its cancel to the app's reminder presenter", async () => {
+    for (const method of ['createChannel', 'show', 'cancel']) {
+      bridge.answer('Reminder', method, () => undefined);
+    }
+    const notifications = new CapacitorNotifications(bridge.plugin('Reminder'));
+    const reminder = {
       id: 1001,
       title: 'Upcoming appointments',
       body: 'You have 2 appointments in the next 2 days.',
@@ -174,31 +172,14 @@ describe('notifications and the badge', () => {
       autoCancel: false,
       onlyAlertOnce: true,
       showTimestamp: false,
-    });
+    };
+    await notifications.createChannel(BADGE_CHANNEL);
+    await notifications.show(reminder);
     await notifications.cancel(1001);
-    expect(bridge.callsTo('LocalNotifications', 'createChannel')).toEqual([
-      {
-        id: 'appointment_badge_channel',
-        name: 'Patient Portal Notifications',
-        description: 'Patient portal badge and notification updates',
-        importance: 2,
-        vibration: false,
-      },
-    ]);
-    expect(bridge.callsTo('LocalNotifications', 'schedule')).toEqual([
-      {
-        notifications: [
-          expect.objectContaining({
-            id: 1001,
-            badge: 3,
-            ongoing: true,
-            isExactNotification: false,
-          }),
-        ],
-      },
-    ]);
-    expect(bridge.callsTo('LocalNotifications', 'cancel')).toEqual([
-      { notifications: [{ id: 1001 }] },
+    expect(bridge.calls.map((call) => [call.method, call.options])).toEqual([
+      ['createChannel', BADGE_CHANNEL],
+      ['show', reminder],
+      ['cancel', { id: 1001 }],
     ]);
   });
 

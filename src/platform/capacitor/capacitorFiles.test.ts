@@ -1,45 +1,100 @@
-import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { CapacitorFiles, type FilePlugins } from './capacitorFiles';
+import { FakePluginBridge } from '../../testing/fakePluginBridge';
+import { CapacitorFiles, type AppFilesPlugin } from './capacitorFiles';
 
-function plugins(externalFails: boolean) {
-  const writes: { path: string; data: string; directory: Directory }[] = [];
-  const opened: unknown[] = [];
-  const fake: FilePlugins = {
-    filesystem: {
-      writeFile: async (options) => {
-        const directory = options.directory as Directory;
-        writes.push({ path: options.path, data: options.data as string, directory });
-        if (externalFails && directory === Directory.External) throw new Error('No media');
-        return { uri: `file:///${directory}/${options.path}` };
-      },
-    },
-    opener: {
-      open: async (options) => {
-        opened.push(options);
-      },
-    },
-  };
-  return { fake, writes, opened };
+const base64 = (text: string) => Buffer.from(text).toString('base64');
+const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
+
+function adapter() {
+  const bridge = new FakePluginBridge();
+  return { bridge, files: new CapacitorFiles(bridge.plugin<AppFilesPlugin>('AppFiles')) };
 }
 
 describe('CapacitorFiles', () => {
-  it('writes the bytes as Base64 into the external files directory', async () => {
-    const { fake, writes } = plugins(false);
-    // Larger than one encoding slice, with every byte value.
-    const bytes = Uint8Array.from({ length: 20_000 }, (_, i) => i % 256);
-    const saved = await new CapacitorFiles(fake).save('a.pdf', bytes);
-    expect(saved).toBe(`file:///${Directory.External}/a.pdf`);
-    expect(writes).toHaveLength(1);
-    expect(Buffer.from(writes[0]!.data, 'base64').equals(Buffer.from(bytes))).toBe(true);
+  it('hears the progress of its own download only, and keeps the streamed file', async () => {
+    const { bridge, files } = adapter();
+    bridge.answer('AppFiles', 'download', ({ id }: { id: string }) => {
+      bridge.emit('AppFiles', 'downloadProgress', { id, receivedBytes: 0, totalBytes: 2048 });
+      bridge.emit('AppFiles', 'downloadProgress', { id: 'other', receivedBytes: 9, totalBytes: 9 });
+      bridge.emit('AppFiles', 'downloadProgress', { id, receivedBytes: 2048, totalBytes: -1 });
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/pdf' },
+        path: '/cache/downloads/1.part',
+        head: base64('%PDF-1.7'),
+      };
+    });
+    bridge.answer('AppFiles', 'keep', () => ({ path: '/files/bill_3.pdf' }));
+    const progress: [number, number | null][] = [];
+    const document = await files.download('https://clinic.example/a.pdf', {
+      signal: new AbortController().signal,
+      onProgress: (received, total) => progress.push([received, total]),
+    });
+    expect(progress).toEqual([
+      [0, 2048],
+      [2048, null],
+    ]);
+    expect([document.status, document.headers, text(document.head)]).toEqual([
+      200,
+      { 'content-type': 'application/pdf' },
+      '%PDF-1.7',
+    ]);
+    expect(bridge.callsTo('AppFiles', 'download')).toEqual([
+      expect.objectContaining({ url: 'https://clinic.example/a.pdf', timeoutMs: 180_000 }),
+    ]);
+    expect(await document.keep('bill_3.pdf', 'application/pdf')).toBe('/files/bill_3.pdf');
+    expect(bridge.callsTo('AppFiles', 'keep')).toEqual([
+      { path: '/cache/downloads/1.part', fileName: 'bill_3.pdf' },
+    ]);
+    expect(bridge.listening).toBe(0);
   });
 
-  it('falls back to the cache without external storage, and opens with the type', async () => {
-    const { fake, writes, opened } = plugins(true);
-    const files = new CapacitorFiles(fake);
-    const saved = await files.save('b.pdf', new Uint8Array([37, 80, 68, 70]));
-    expect(writes.map((w) => w.directory)).toEqual([Directory.External, Directory.Cache]);
-    await files.open(saved, 'application/pdf');
-    expect(opened).toEqual([{ filePath: saved, contentType: 'application/pdf' }]);
+  it('reads an error page from the reply, with nothing to keep or discard', async () => {
+    const { bridge, files } = adapter();
+    bridge.answer('AppFiles', 'download', () => ({
+      status: 404,
+      headers: {},
+      body: base64('{"message":"No such bill"}'),
+    }));
+    const document = await files.download('https://x/b.pdf', {
+      signal: new AbortController().signal,
+      onProgress: () => {},
+    });
+    expect([document.status, text(document.errorBody)]).toEqual([
+      404,
+      '{"message":"No such bill"}',
+    ]);
+    await document.discard();
+    await expect(document.keep('b.pdf', 'application/pdf')).rejects.toThrow();
+    expect(bridge.callsTo('AppFiles', 'discard')).toEqual([]);
+  });
+
+  it('an abort cancels the native transfer by id and ends the wait at once', async () => {
+    const { bridge, files } = adapter();
+    bridge.answer('AppFiles', 'download', () => new Promise(() => {}));
+    bridge.answer('AppFiles', 'cancelDownload', () => undefined);
+    const abort = new AbortController();
+    const progress: number[] = [];
+    const waiting = files.download('https://x/c.pdf', {
+      signal: abort.signal,
+      onProgress: (received) => progress.push(received),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [{ id }] = bridge.callsTo('AppFiles', 'download') as [{ id: string }];
+    abort.abort(new Error('Download cancelled'));
+    await expect(waiting).rejects.toThrow('Download cancelled');
+    bridge.emit('AppFiles', 'downloadProgress', { id, receivedBytes: 5, totalBytes: 9 });
+    expect(bridge.callsTo('AppFiles', 'cancelDownload')).toEqual([{ id }]);
+    expect(progress).toEqual([]);
+    expect(bridge.listening).toBe(0);
+  });
+
+  it('opens a kept file with its type', async () => {
+    const { bridge, files } = adapter();
+    bridge.answer('AppFiles', 'open', () => undefined);
+    await files.open('/files/bill_3.pdf', 'application/pdf');
+    expect(bridge.callsTo('AppFiles', 'open')).toEqual([
+      { path: '/files/bill_3.pdf', mimeType: 'application/pdf' },
+    ]);
   });
 });

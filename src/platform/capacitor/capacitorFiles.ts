@@ -1,46 +1,96 @@
-import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FilesPort } from '../files';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
+import { fromBase64, lowerCased, untilAborted } from './nativeReplies';
 
-/** What this adapter needs of Capacitor's Filesystem plugin and the file opener. */
-export interface FilePlugins {
-  readonly filesystem: Pick<typeof Filesystem, 'writeFile'>;
-  readonly opener: Pick<typeof FileOpener, 'open'>;
+interface DownloadReply {
+  status: number;
+  headers: Record<string, string>;
+  /** The file the body was streamed into (a 200 only). */
+  path?: string;
+  /** The body's first bytes, Base64 (a 200 only). */
+  head?: string;
+  /** The error page, Base64 (any other status). */
+  body?: string;
 }
 
+interface DownloadProgress {
+  id: string;
+  receivedBytes: number;
+  /** -1 when the reply declared no length. */
+  totalBytes: number;
+}
+
+/** The app's own native plugin for documents. */
+export interface AppFilesPlugin {
+  download(options: { id: string; url: string; timeoutMs: number }): Promise<DownloadReply>;
+  cancelDownload(options: { id: string }): Promise<void>;
+  keep(options: { path: string; fileName: string }): Promise<{ path: string }>;
+  discard(options: { path: string }): Promise<void>;
+  open(options: { path: string; mimeType: string }): Promise<void>;
+  addListener(
+    event: 'downloadProgress',
+    listener: (progress: DownloadProgress) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** A download may take three minutes; a read that waits longer than this ends it. */
+const DOWNLOAD_TIMEOUT_MS = 180_000;
+
+let downloads = 0;
+
 /**
- * Android: the app's external files directory (no permission needed), or its cache when the
- * external storage is not there; opened through a FileProvider by the file opener.
+ * Android: a download is streamed by native code into the app's cache as it arrives (a large
+ * PDF is never held in memory), its progress told as bytes come; kept, it moves into the app's
+ * external files directory, and opens through the app's FileProvider. An abort closes the
+ * native connection and drops the partial file.
  */
 export class CapacitorFiles implements FilesPort {
   constructor(
-    private readonly plugins: FilePlugins = { filesystem: Filesystem, opener: FileOpener },
+    private readonly plugin: AppFilesPlugin = registerPlugin<AppFilesPlugin>('AppFiles'),
   ) {}
 
-  async save(fileName: string, bytes: Uint8Array): Promise<string> {
-    const write = (directory: Directory) =>
-      this.plugins.filesystem.writeFile({
-        path: fileName,
-        data: toBase64(bytes),
-        directory,
-        recursive: true,
-      });
+  async download(url: string, { signal, onProgress }: DownloadOptions): Promise<FetchedDocument> {
+    signal.throwIfAborted();
+    downloads += 1;
+    const id = `download-${downloads}`;
+    const listening = this.plugin.addListener('downloadProgress', (progress) => {
+      if (progress.id === id && !signal.aborted) {
+        onProgress(progress.receivedBytes, progress.totalBytes >= 0 ? progress.totalBytes : null);
+      }
+    });
+    const cancel = () => void this.plugin.cancelDownload({ id }).catch(() => {});
+    signal.addEventListener('abort', cancel, { once: true });
     try {
-      return (await write(Directory.External)).uri;
-    } catch {
-      return (await write(Directory.Cache)).uri;
+      await listening;
+      const reply = await untilAborted(
+        this.plugin.download({ id, url, timeoutMs: DOWNLOAD_TIMEOUT_MS }),
+        signal,
+      );
+      return this.fetched(reply);
+    } finally {
+      signal.removeEventListener('abort', cancel);
+      void listening.then((handle) => handle.remove()).catch(() => {});
     }
   }
 
   open(location: string, mimeType: string): Promise<void> {
-    return this.plugins.opener.open({ filePath: location, contentType: mimeType });
+    return this.plugin.open({ path: location, mimeType });
   }
-}
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 8192) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  private fetched(reply: DownloadReply): FetchedDocument {
+    const path = reply.path;
+    return {
+      status: reply.status,
+      headers: lowerCased(reply.headers),
+      head: fromBase64(reply.head ?? ''),
+      errorBody: fromBase64(reply.body ?? ''),
+      keep: async (fileName) => {
+        if (path === undefined) throw new Error('Nothing was downloaded to keep');
+        return (await this.plugin.keep({ path, fileName })).path;
+      },
+      discard: async () => {
+        if (path !== undefined) await this.plugin.discard({ path });
+      },
+    };
   }
-  return btoa(binary);
 }

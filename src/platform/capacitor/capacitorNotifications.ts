@@ -1,55 +1,36 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { registerPlugin } from '@capacitor/core';
 import type { LocalNotification, NotificationChannel, NotificationsPort } from '../notifications';
 
-const IMPORTANCE = { low: 2, default: 3, high: 4 } as const;
+/**
+ * The app's own native reminder presenter, the one the background run uses too: the channel
+ * made once, the notification shown silently and replaced in place (alerting once), with the
+ * app's status-bar icon and low priority where Android has no channels (7.x).
+ */
+export interface ReminderPlugin {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  cancel(options: { id: number }): Promise<void>;
+}
 
-/** What this adapter needs of Capacitor's Local Notifications plugin. */
-export type LocalNotificationsPlugin = Pick<
-  typeof LocalNotifications,
-  'listChannels' | 'createChannel' | 'schedule' | 'cancel'
->;
-
-/** Android notifications through Capacitor's Local Notifications plugin. */
+/** Android notifications through the app's reminder presenter. */
 export class CapacitorNotifications implements NotificationsPort {
-  constructor(private readonly plugin: LocalNotificationsPlugin = LocalNotifications) {}
+  constructor(
+    private readonly plugin: ReminderPlugin = registerPlugin<ReminderPlugin>('Reminder'),
+  ) {}
 
-  /** The launcher icon is the plugin's default small icon; taps only bring the app forward. */
+  /** Nothing to set up: taps bring the app forward. */
   async initialize(): Promise<void> {}
 
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    const { channels } = await this.plugin.listChannels();
-    if (channels.some((existing) => existing.id === channel.id)) return;
-    await this.plugin.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: IMPORTANCE[channel.importance],
-      vibration: channel.vibration,
-    });
+  createChannel(channel: NotificationChannel): Promise<void> {
+    return this.plugin.createChannel({ ...channel });
   }
 
-  /**
-   * Shown at once. No schedule and no exact alarm: an exact one would open the system's
-   * "Alarms & reminders" page each time the reminder changes.
-   */
-  async show(notification: LocalNotification): Promise<void> {
-    await this.plugin.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          ongoing: notification.ongoing,
-          autoCancel: notification.autoCancel,
-          badge: notification.number,
-          isExactNotification: false,
-        },
-      ],
-    });
+  /** Shown at once; no schedule, so no exact alarm and no "Alarms & reminders" page. */
+  show(notification: LocalNotification): Promise<void> {
+    return this.plugin.show({ ...notification });
   }
 
-  async cancel(id: number): Promise<void> {
-    await this.plugin.cancel({ notifications: [{ id }] });
+  cancel(id: number): Promise<void> {
+    return this.plugin.cancel({ id });
   }
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { fromBase64, lowerCased, untilAborted } from './nativeReplies';
 import {
   streamOfWholeReply,
   type HttpPort,
@@ -10,21 +11,27 @@ import {
 /** The app's own native HTTP plugin: the reply as the server sent it, body in Base64. */
 export interface NativeHttpPlugin {
   request(options: {
+    id: string;
     method: string;
     url: string;
     headers: Record<string, string>;
     body?: string;
     timeoutMs: number;
   }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+  /** Closes the connection of the request with that id. */
+  cancel(options: { id: string }): Promise<void>;
 }
 
 /** The native side gives up on its own after this long; the app's own limit is shorter. */
 const NATIVE_TIMEOUT_MS = 60_000;
 
+let requests = 0;
+
 /**
  * Android's HTTP, from native code: redirects are not followed and nothing is decoded there,
  * so the app's reply rules (charset, envelope) read the same bytes as in a browser. The reply
- * comes whole: a download's progress jumps from nothing to all of it.
+ * comes whole (documents stream through the files port instead). An abort closes the native
+ * connection as well as ending the wait.
  */
 export class NativeHttp implements HttpPort {
   constructor(
@@ -32,39 +39,31 @@ export class NativeHttp implements HttpPort {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    request.signal?.throwIfAborted();
+    const { signal } = request;
+    signal?.throwIfAborted();
+    requests += 1;
+    const id = `request-${requests}`;
     const answer = this.plugin.request({
+      id,
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
       ...(request.body !== undefined && { body: request.body }),
       timeoutMs: NATIVE_TIMEOUT_MS,
     });
-    const reply = await (request.signal === undefined
-      ? answer
-      : untilAborted(answer, request.signal));
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.headers)) headers[name.toLowerCase()] = value;
-    return { status: reply.status, headers, body: fromBase64(reply.body) };
+    const cancel = () => void this.plugin.cancel({ id }).catch(() => {});
+    signal?.addEventListener('abort', cancel, { once: true });
+    const reply = await (signal === undefined ? answer : untilAborted(answer, signal)).finally(() =>
+      signal?.removeEventListener('abort', cancel),
+    );
+    return {
+      status: reply.status,
+      headers: lowerCased(reply.headers),
+      body: fromBase64(reply.body),
+    };
   }
 
   async stream(request: HttpRequest): Promise<HttpStream> {
     return streamOfWholeReply(await this.send(request));
   }
-}
-
-/** The native call cannot be stopped; an abort stops the wait for it. */
-function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const aborted = () => reject(signal.reason);
-    signal.addEventListener('abort', aborted, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', aborted));
-  });
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -25,9 +25,10 @@ export interface MemoryPorts extends AppPorts {
 
 /** A fresh bundle of fakes for one test. */
 export function memoryPorts(): MemoryPorts {
+  const http = new FetchHttp();
   return {
     preferences: new MemoryPreferences(),
-    http: new FetchHttp(),
+    http,
     badge: new MemoryBadge(),
     localAuth: new MemoryLocalAuth(),
     notifications: new MemoryNotifications(),
@@ -35,6 +36,6 @@ export function memoryPorts(): MemoryPorts {
     permissions: new MemoryPermissions(),
     exactAlarm: new MemoryExactAlarm(),
     lifecycle: new MemoryLifecycle(),
-    files: new MemoryFiles(),
+    files: new MemoryFiles(http),
   };
 }

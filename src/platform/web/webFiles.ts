@@ -1,17 +1,23 @@
-import type { FilesPort } from '../files';
+import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
+import type { HttpPort } from '../http';
+import { streamedDownload } from '../streamedDownload';
 
 /**
- * Files of the browser build: kept as Blobs for the page's life, by name, and opened in the
- * browser's own viewer (its PDF viewer for a PDF).
+ * Files of the browser build: downloads kept as Blobs for the page's life, by name, and opened
+ * in the browser's own viewer (its PDF viewer for a PDF).
  */
 export class WebFiles implements FilesPort {
   private readonly saved = new Map<string, string>();
 
-  async save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string> {
-    const previous = this.saved.get(fileName);
-    if (previous !== undefined) URL.revokeObjectURL(previous);
-    this.saved.set(fileName, URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType })));
-    return fileName;
+  constructor(private readonly http: HttpPort) {}
+
+  download(url: string, options: DownloadOptions): Promise<FetchedDocument> {
+    return streamedDownload(this.http, url, options, async (fileName, bytes, type) => {
+      const previous = this.saved.get(fileName);
+      if (previous !== undefined) URL.revokeObjectURL(previous);
+      this.saved.set(fileName, URL.createObjectURL(new Blob([bytes.slice()], { type })));
+      return fileName;
+    });
   }
 
   async open(location: string): Promise<void> {

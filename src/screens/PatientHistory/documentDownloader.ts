@@ -1,6 +1,9 @@
 import { errorText } from '../../models/errors';
-import { StoragePermissionRequired, type FilesPort } from '../../platform/files';
-import type { HttpPort } from '../../platform/http';
+import {
+  StoragePermissionRequired,
+  type FetchedDocument,
+  type FilesPort,
+} from '../../platform/files';
 import type { PermissionsPort } from '../../platform/permissions';
 import { isPdf } from '../../rules/documents';
 import type { Dialogs } from '../../widgets/dialogs';
@@ -16,7 +19,6 @@ export interface DownloadProgress {
 }
 
 export interface DownloaderDependencies {
-  readonly http: HttpPort;
   readonly files: FilesPort;
   readonly permissions: PermissionsPort;
   readonly dialogs: Dialogs;
@@ -110,51 +112,53 @@ export class DocumentDownloader {
   }
 
   private async transfer(address: string, fileName: string, signal: AbortSignal): Promise<Saved> {
-    const reply = await this.deps.http.stream({
-      method: 'GET',
-      url: address,
-      headers: {},
+    const fetched = await this.deps.files.download(address, {
       signal,
+      onProgress: (receivedBytes, total) => {
+        const totalBytes = total ?? 0;
+        this.update({
+          receivedBytes,
+          totalBytes,
+          ...(totalBytes > 0 && { progress: Math.min(receivedBytes / totalBytes, 1) }),
+        });
+      },
     });
-    const totalBytes = reply.contentLength ?? 0;
-    this.update({ totalBytes });
-    if (reply.status !== 200) {
-      const body = await collect(reply.chunks, signal);
-      if (signal.aborted) return CANCELLED;
-      this.deps.showMessage(
-        `Download failed (${reply.status}): ${new TextDecoder().decode(body).trim()}`,
-      );
+    if (signal.aborted) return this.dropped(fetched, CANCELLED);
+    if (fetched.status !== 200) {
+      const text = new TextDecoder().decode(fetched.errorBody).trim();
+      this.deps.showMessage(`Download failed (${fetched.status}): ${text}`);
       return FAILED;
     }
-    const contentType = reply.headers['content-type'] ?? '';
-    const body = await collect(reply.chunks, signal, (receivedBytes) =>
-      this.update({
-        receivedBytes,
-        ...(totalBytes > 0 && { progress: Math.min(receivedBytes / totalBytes, 1) }),
-      }),
-    );
-    if (signal.aborted) return CANCELLED;
-    if (!isPdf(body)) {
+    if (!isPdf(fetched.head)) {
+      const contentType = fetched.headers['content-type'] ?? '';
       const type = contentType === '' ? '' : `Content-Type: ${contentType}.`;
       this.deps.showMessage(`Download failed: received invalid PDF content. ${type}`);
-      return FAILED;
+      return this.dropped(fetched, FAILED);
     }
-    const location = await this.save(fileName, body);
+    const location = await this.keep(fetched, fileName);
     return signal.aborted ? CANCELLED : location;
   }
 
+  private async dropped(fetched: FetchedDocument, outcome: Saved): Promise<Saved> {
+    await fetched.discard();
+    return outcome;
+  }
+
   /**
-   * Saves into the app's own files, which need no permission. Only a platform that asks for a
-   * storage permission gets the request; null when it is refused.
+   * Keeps it in the app's own files, which need no permission. Only a platform that asks for
+   * a storage permission gets the request; null when it is refused.
    */
-  private async save(fileName: string, bytes: Uint8Array): Promise<string | null> {
+  private async keep(fetched: FetchedDocument, fileName: string): Promise<string | null> {
     try {
-      return await this.deps.files.save(fileName, bytes, PDF);
+      return await fetched.keep(fileName, PDF);
     } catch (error) {
       if (!(error instanceof StoragePermissionRequired)) throw error;
     }
-    if ((await this.deps.permissions.requestStorage()) !== 'granted') return null;
-    return this.deps.files.save(fileName, bytes, PDF);
+    if ((await this.deps.permissions.requestStorage()) !== 'granted') {
+      await fetched.discard();
+      return null;
+    }
+    return fetched.keep(fileName, PDF);
   }
 
   private async offerToOpen(location: string): Promise<void> {
@@ -188,27 +192,4 @@ export class DocumentDownloader {
     this.progress = null;
     if (this.deps.isShown()) this.deps.changed();
   }
-}
-
-/** The whole body, in arrival order; `received` hears the running count after each chunk. */
-async function collect(
-  chunks: AsyncIterable<Uint8Array>,
-  signal: AbortSignal,
-  received?: (bytes: number) => void,
-): Promise<Uint8Array> {
-  const parts: Uint8Array[] = [];
-  let length = 0;
-  for await (const chunk of chunks) {
-    if (signal.aborted) break;
-    parts.push(chunk);
-    length += chunk.length;
-    received?.(length);
-  }
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    body.set(part, offset);
-    offset += part.length;
-  }
-  return body;
 }

@@ -23,7 +23,7 @@ import { DocumentDownloader } from './documentDownloader';
 export interface PatientHistoryDependencies extends ScreenContext {
   /** The patient whose records are shown. */
   readonly patient: Patient;
-  readonly ports: Pick<AppPorts, 'http' | 'files' | 'permissions'>;
+  readonly ports: Pick<AppPorts, 'files' | 'permissions'>;
 }
 
 /**
@@ -78,7 +78,6 @@ export class PatientHistoryController extends ScreenController {
     };
     this._downloader = new DocumentDownloader({
       ...screen,
-      http: deps.ports.http,
       files: deps.ports.files,
       permissions: deps.ports.permissions,
       dialogs: deps.dialogs,

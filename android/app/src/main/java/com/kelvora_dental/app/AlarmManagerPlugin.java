@@ -18,16 +18,19 @@ public class AlarmManagerPlugin extends Plugin {
 
     @PluginMethod
     public void schedulePeriodic(PluginCall call) {
+        // Read from the data itself: the bridge hands small numbers over as integers, which
+        // PluginCall.getLong does not take (it answers its default).
+        JSObject options = call.getData();
         try {
             BackgroundAlarm.schedule(
                 getContext(),
                 new BackgroundAlarm.Settings(
-                    call.getLong("firstRunAfterMs", 60000L),
-                    call.getLong("periodMs", 60000L),
-                    call.getBoolean("exact", true),
-                    call.getBoolean("wakeup", true),
-                    call.getBoolean("allowWhileIdle", true),
-                    call.getBoolean("rescheduleOnReboot", false)
+                    options.optLong("firstRunAfterMs", 60000L),
+                    options.optLong("periodMs", 60000L),
+                    options.optBoolean("exact", true),
+                    options.optBoolean("wakeup", true),
+                    options.optBoolean("allowWhileIdle", true),
+                    options.optBoolean("rescheduleOnReboot", false)
                 )
             );
             answer(call, true);

@@ -4,7 +4,10 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 
-/** The alarm went off: arm the next run, then refresh in the background, without a screen. */
+/**
+ * The alarm went off: arm the next run, then hand the refresh to WorkManager and return at
+ * once. A receiver has seconds; a stalled server would outlast them and get the app killed.
+ */
 public class AlarmReceiver extends BroadcastReceiver {
     @Override
     public void onReceive(Context context, Intent intent) {
@@ -15,13 +18,6 @@ public class AlarmReceiver extends BroadcastReceiver {
         }
         // Armed first, so that a failed run does not end the chain.
         BackgroundAlarm.armNext(app);
-        PendingResult pending = goAsync();
-        new Thread(() -> {
-            try {
-                BackgroundRefreshJob.runOnce(app);
-            } finally {
-                pending.finish();
-            }
-        }).start();
+        BackgroundRefreshWorker.enqueueRun(app);
     }
 }

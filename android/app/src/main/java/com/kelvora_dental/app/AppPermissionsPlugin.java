@@ -16,6 +16,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 /**
  * The permissions Capacitor has no plugin for: the exemption from battery optimisation, and
  * storage (the app keeps its files in its own directory, which needs none).
+ *
+ * The exemption is asked for on the system's battery optimisation list, where the patient
+ * turns it on for the app, not with the direct request, which the stores allow only for apps
+ * whose core function needs it; the answer is the state once the patient comes back.
  */
 @CapacitorPlugin(name = "AppPermissions")
 public class AppPermissionsPlugin extends Plugin {
@@ -30,13 +34,16 @@ public class AppPermissionsPlugin extends Plugin {
             resolveState(call, "granted");
             return;
         }
-        Intent intent = new Intent(Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS);
-        intent.setData(Uri.parse("package:" + getContext().getPackageName()));
-        startActivityForResult(call, intent, "batteryRequestClosed");
+        Intent list = new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
+        if (list.resolveActivity(getContext().getPackageManager()) == null) {
+            resolveState(call, "denied");
+            return;
+        }
+        startActivityForResult(call, list, "batteryListClosed");
     }
 
     @ActivityCallback
-    private void batteryRequestClosed(PluginCall call, ActivityResult result) {
+    private void batteryListClosed(PluginCall call, ActivityResult result) {
         if (call != null) resolveState(call, isExempt() ? "granted" : "denied");
     }
 
@@ -55,6 +62,10 @@ public class AppPermissionsPlugin extends Plugin {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS);
         intent.setData(Uri.parse("package:" + getContext().getPackageName()));
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        if (intent.resolveActivity(getContext().getPackageManager()) == null) {
+            call.reject("This device has no settings page for the app");
+            return;
+        }
         getContext().startActivity(intent);
         call.resolve();
     }

@@ -5,6 +5,7 @@ import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
+import android.os.SystemClock;
 import androidx.work.ExistingPeriodicWorkPolicy;
 import androidx.work.PeriodicWorkRequest;
 import androidx.work.WorkManager;
@@ -93,8 +94,9 @@ final class BackgroundAlarm {
             return;
         }
         WorkManager.getInstance(context).cancelUniqueWork(FALLBACK_WORK);
-        int type = settings.wakeup ? AlarmManager.RTC_WAKEUP : AlarmManager.RTC;
-        long at = System.currentTimeMillis() + delayMs;
+        // A fixed interval: the time since boot, which a change of the wall clock does not move.
+        int type = settings.wakeup ? AlarmManager.ELAPSED_REALTIME_WAKEUP : AlarmManager.ELAPSED_REALTIME;
+        long at = SystemClock.elapsedRealtime() + delayMs;
         if (settings.allowWhileIdle) alarms.setExactAndAllowWhileIdle(type, at, pendingRun(context));
         else alarms.setExact(type, at, pendingRun(context));
     }

@@ -37,6 +37,11 @@ public class ExactAlarmPlugin extends Plugin {
         }
         Intent intent = new Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM);
         intent.setData(Uri.parse("package:" + getContext().getPackageName()));
+        // Some devices have no such page: the answer is then the state as it is.
+        if (intent.resolveActivity(getContext().getPackageManager()) == null) {
+            resolve(call);
+            return;
+        }
         startActivityForResult(call, intent, "exactAlarmPageClosed");
     }
 

@@ -28,6 +28,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ExactAlarmPlugin.class);
         registerPlugin(AppPermissionsPlugin.class);
         registerPlugin(AlarmManagerPlugin.class);
+        registerPlugin(ReminderPlugin.class);
+        registerPlugin(AppFilesPlugin.class);
         super.onCreate(savedInstanceState);
         getBridge()
             .addWebViewListener(

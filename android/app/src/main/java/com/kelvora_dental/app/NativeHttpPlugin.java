@@ -6,26 +6,23 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.ByteArrayOutputStream;
 import java.io.IOException;
-import java.io.InputStream;
-import java.io.OutputStream;
 import java.net.HttpURLConnection;
-import java.net.URL;
-import java.nio.charset.StandardCharsets;
-import java.util.Iterator;
-import java.util.List;
+import java.util.Locale;
 import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
  * HTTP from native code with the reply untouched: its status, its headers and its body bytes
- * (Base64). Redirects are not followed; the app reads the body by its own rules.
+ * (Base64). Redirects are not followed; the app reads the body by its own rules. A request
+ * given an id can be cancelled, which closes its connection.
  */
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
     private final ExecutorService requests = Executors.newCachedThreadPool();
+    private final Map<String, HttpURLConnection> open = new ConcurrentHashMap<>();
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -34,66 +31,42 @@ public class NativeHttpPlugin extends Plugin {
             call.reject("No address given");
             return;
         }
+        String id = call.getString("id");
         requests.execute(() -> {
+            HttpURLConnection connection = null;
             try {
-                call.resolve(send(call, url));
-            } catch (Exception error) {
-                call.reject(error.toString(), error);
+                connection = NativeRequests.prepare(call, url);
+                if (id != null) open.put(id, connection);
+                NativeRequests.send(call, connection);
+                int status = connection.getResponseCode();
+                JSObject reply = new JSObject();
+                reply.put("status", status);
+                reply.put("headers", NativeRequests.headersOf(connection));
+                byte[] body = NativeRequests.readAll(NativeRequests.bodyStream(connection, status));
+                reply.put("body", Base64.encodeToString(body, Base64.NO_WRAP));
+                call.resolve(reply);
+            } catch (Throwable error) {
+                // Out of memory included: the call fails, the app does not.
+                call.reject(NativeRequests.describe(error));
+            } finally {
+                if (id != null) open.remove(id);
+                if (connection != null) connection.disconnect();
             }
         });
     }
 
-    private JSObject send(PluginCall call, String url) throws IOException {
-        int timeoutMs = call.getInt("timeoutMs", 30000);
-        HttpURLConnection connection = (HttpURLConnection) new URL(url).openConnection();
-        try {
-            connection.setInstanceFollowRedirects(false);
-            connection.setConnectTimeout(timeoutMs);
-            connection.setReadTimeout(timeoutMs);
-            connection.setRequestMethod(call.getString("method", "GET"));
-            JSObject headers = call.getObject("headers", new JSObject());
-            Iterator<String> names = headers.keys();
-            while (names.hasNext()) {
-                String name = names.next();
-                connection.setRequestProperty(name, headers.getString(name));
-            }
-            String body = call.getString("body");
-            if (body != null) {
-                connection.setDoOutput(true);
-                try (OutputStream out = connection.getOutputStream()) {
-                    out.write(body.getBytes(StandardCharsets.UTF_8));
-                }
-            }
-            int status = connection.getResponseCode();
-            JSObject reply = new JSObject();
-            reply.put("status", status);
-            reply.put("headers", headersOf(connection));
-            reply.put("body", Base64.encodeToString(bodyOf(connection, status), Base64.NO_WRAP));
-            return reply;
-        } finally {
-            connection.disconnect();
-        }
+    /** Stops a request under way: its connection closes and its call fails. */
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        String id = call.getString("id");
+        HttpURLConnection connection = id == null ? null : open.remove(id);
+        if (connection != null) requests.execute(connection::disconnect);
+        call.resolve();
     }
 
-    private static JSObject headersOf(HttpURLConnection connection) {
-        JSObject headers = new JSObject();
-        for (Map.Entry<String, List<String>> header : connection.getHeaderFields().entrySet()) {
-            // The status line comes under no name.
-            if (header.getKey() == null) continue;
-            headers.put(header.getKey().toLowerCase(java.util.Locale.ROOT), String.join(", ", header.getValue()));
-        }
-        return headers;
-    }
-
-    private static byte[] bodyOf(HttpURLConnection connection, int status) throws IOException {
-        InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-        if (in == null) return new byte[0];
-        try (InputStream stream = in; ByteArrayOutputStream out = new ByteArrayOutputStream()) {
-            byte[] buffer = new byte[16384];
-            for (int read = stream.read(buffer); read != -1; read = stream.read(buffer)) {
-                out.write(buffer, 0, read);
-            }
-            return out.toByteArray();
-        }
+    /** Whether the exception says the network policy refused plain HTTP. */
+    static boolean isCleartextRefusal(Throwable error) {
+        // "CLEARTEXT communication to … not permitted" or "Cleartext HTTP traffic to … not permitted".
+        return error instanceof IOException && String.valueOf(error.getMessage()).toLowerCase(Locale.ROOT).contains("cleartext");
     }
 }

@@ -1,5 +1,6 @@
 package com.kelvora_dental.app;
 
+import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
@@ -12,17 +13,24 @@ import org.json.JSONArray;
 import org.json.JSONObject;
 
 /**
- * Does what the background task asked of its notifications port, in order: make a channel,
- * show a notification by id, cancel one by id. The runner's own notification API has no
- * cancel and no channel settings, so the task hands these over instead.
+ * The reminder notification, for the app (through `ReminderPlugin`) and for the background
+ * task (the actions it hands back: make a channel, show by id, cancel by id). Shown silently
+ * and replaced in place, so a refresh never alerts again or moves it in the shade.
  */
 final class ReminderPresenter {
+    /** The reminder's channel, as the app creates it; also the background run's own notice. */
+    static final String CHANNEL_ID = "appointment_badge_channel";
+    private static final String CHANNEL_NAME = "Patient Portal Notifications";
+    /** The notice Android 11 and older show while an expedited background run is under way. */
+    static final int WORK_NOTIFICATION_ID = 1002;
+    /** Channels the background runner's engine makes for its own notification API. */
+    private static final String[] RUNNER_CHANNELS = { "default", "badge" };
+
     private ReminderPresenter() {}
 
     static void apply(Context context, JSONObject outcome) {
         JSONArray actions = outcome.optJSONArray("actions");
         if (actions == null) return;
-        NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         for (int i = 0; i < actions.length(); i++) {
             JSONObject action = actions.optJSONObject(i);
             if (action == null) continue;
@@ -31,10 +39,10 @@ final class ReminderPresenter {
                     createChannel(context, action.optJSONObject("channel"));
                     break;
                 case "show":
-                    show(context, manager, action.optJSONObject("notification"));
+                    show(context, action.optJSONObject("notification"));
                     break;
                 case "cancel":
-                    manager.cancel(action.optInt("id"));
+                    cancel(context, action.optInt("id"));
                     break;
                 default:
                     break;
@@ -42,7 +50,8 @@ final class ReminderPresenter {
         }
     }
 
-    private static void createChannel(Context context, JSONObject channel) {
+    /** A channel made once with the given settings; Android keeps the user's changes after. */
+    static void createChannel(Context context, JSONObject channel) {
         if (channel == null || Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
         NotificationManager manager = context.getSystemService(NotificationManager.class);
         if (manager == null || manager.getNotificationChannel(channel.optString("id")) != null) return;
@@ -58,17 +67,12 @@ final class ReminderPresenter {
         manager.createNotificationChannel(created);
     }
 
-    private static int importanceOf(String importance) {
-        if ("high".equals(importance)) return NotificationManager.IMPORTANCE_HIGH;
-        if ("default".equals(importance)) return NotificationManager.IMPORTANCE_DEFAULT;
-        return NotificationManager.IMPORTANCE_LOW;
-    }
-
-    private static void show(Context context, NotificationManagerCompat manager, JSONObject notification) {
+    static void show(Context context, JSONObject notification) {
+        NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         if (notification == null || !manager.areNotificationsEnabled()) return;
-        Intent open = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
         NotificationCompat.Builder builder = new NotificationCompat.Builder(context, notification.optString("channelId"))
-            .setSmallIcon(context.getApplicationInfo().icon)
+            .setSmallIcon(R.drawable.ic_stat_reminder)
+            .setColor(context.getColor(R.color.brand_blue))
             .setContentTitle(notification.optString("title"))
             .setContentText(notification.optString("body"))
             .setNumber(notification.optInt("number"))
@@ -76,14 +80,59 @@ final class ReminderPresenter {
             .setAutoCancel(notification.optBoolean("autoCancel"))
             .setOnlyAlertOnce(notification.optBoolean("onlyAlertOnce"))
             .setShowWhen(notification.optBoolean("showTimestamp"))
+            // Android 7.x has no channels: the priority is the notification's own.
+            .setPriority(NotificationCompat.PRIORITY_LOW)
             .setSilent(true);
-        if (open != null) {
-            builder.setContentIntent(PendingIntent.getActivity(context, 0, open, PendingIntent.FLAG_IMMUTABLE));
-        }
+        PendingIntent open = openApp(context);
+        if (open != null) builder.setContentIntent(open);
         try {
             manager.notify(notification.optInt("id"), builder.build());
         } catch (SecurityException refused) {
             // The notification permission was withdrawn since the check.
         }
+    }
+
+    static void cancel(Context context, int id) {
+        NotificationManagerCompat.from(context).cancel(id);
+    }
+
+    /** The silent notice of a background run, where Android needs one (Android 11 and older). */
+    static Notification workNotification(Context context) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            NotificationManager manager = context.getSystemService(NotificationManager.class);
+            if (manager != null && manager.getNotificationChannel(CHANNEL_ID) == null) {
+                NotificationChannel channel = new NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_LOW);
+                channel.setSound(null, null);
+                manager.createNotificationChannel(channel);
+            }
+        }
+        return new NotificationCompat.Builder(context, CHANNEL_ID)
+            .setSmallIcon(R.drawable.ic_stat_reminder)
+            .setContentTitle(context.getString(R.string.app_name))
+            .setContentText(context.getString(R.string.background_refresh))
+            .setPriority(NotificationCompat.PRIORITY_MIN)
+            .setSilent(true)
+            .build();
+    }
+
+    /** The runner's engine makes channels of its own at each run; the app shows only its own. */
+    static void removeRunnerChannels(Context context) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
+        NotificationManager manager = context.getSystemService(NotificationManager.class);
+        if (manager == null) return;
+        for (String id : RUNNER_CHANNELS) {
+            if (manager.getNotificationChannel(id) != null) manager.deleteNotificationChannel(id);
+        }
+    }
+
+    private static int importanceOf(String importance) {
+        if ("high".equals(importance)) return NotificationManager.IMPORTANCE_HIGH;
+        if ("default".equals(importance)) return NotificationManager.IMPORTANCE_DEFAULT;
+        return NotificationManager.IMPORTANCE_LOW;
+    }
+
+    private static PendingIntent openApp(Context context) {
+        Intent open = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+        return open == null ? null : PendingIntent.getActivity(context, 0, open, PendingIntent.FLAG_IMMUTABLE);
     }
 }

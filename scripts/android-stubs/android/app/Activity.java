@@ -1,0 +1,15 @@
+package android.app;
+import android.content.ContextWrapper;
+import android.content.Intent;
+import android.os.Bundle;
+public class Activity extends ContextWrapper {
+    public Activity() { super(null); }
+    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
+    protected void onStart() { throw new RuntimeException("Stub!"); }
+    protected void onResume() { throw new RuntimeException("Stub!"); }
+    protected void onPause() { throw new RuntimeException("Stub!"); }
+    protected void onStop() { throw new RuntimeException("Stub!"); }
+    protected void onDestroy() { throw new RuntimeException("Stub!"); }
+    public Intent getIntent() { throw new RuntimeException("Stub!"); }
+    public void finish() { throw new RuntimeException("Stub!"); }
+}

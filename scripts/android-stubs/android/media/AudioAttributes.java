@@ -1,0 +1,4 @@
+package android.media;
+public final class AudioAttributes {
+    AudioAttributes() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package com.getcapacitor;
+public class PluginConfig {
+    PluginConfig() { throw new RuntimeException("Stub!"); }
+    public String getString(String configKey, String defaultValue) { throw new RuntimeException("Stub!"); }
+}
