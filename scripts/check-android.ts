@@ -20,6 +20,7 @@ const PLUGINS = [
   '@capacitor/background-runner',
   '@capacitor/local-notifications',
   '@capacitor/preferences',
+  '@capacitor/share',
   '@capawesome/capacitor-badge',
 ];
 

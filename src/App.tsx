@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
 import { lazyChunk, prefetchInTurn, type LazyChunk } from './navigation/lazyChunk';
@@ -14,6 +14,7 @@ import type { AppShell } from './shell/appShell';
 import { datePickerChunk } from './widgets/datePickerChunk';
 import { OverlayBackGuard } from './widgets/OverlayBackGuard';
 import { ToastHost } from './widgets/ToastHost';
+import { DateTextProvider } from './widgets/dateText';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -111,40 +112,51 @@ function usePrefetch(shell: AppShell): void {
 /** The root of the app: theme, home screen and named routes, over the shell. */
 export function MyApp({ shell }: { shell: AppShell }) {
   usePrefetch(shell);
+  const dates = shell.services.dates;
+  const showsEthiopian = useSyncExternalStore(
+    (changed) => dates.subscribe(changed),
+    () => dates.showsEthiopian,
+  );
+  const dateText = useCallback(
+    (text: string) => (showsEthiopian ? dates.shown(text) : text),
+    [dates, showsEthiopian],
+  );
   return (
     <AppProvider shell={shell}>
-      <IonApp>
-        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
-          <NavigatorProvider lifecycle={shell.ports.lifecycle}>
-            <IonRouterOutlet>
-              <Route
-                path={routes.home}
-                element={
-                  <RoutedPage path={routes.home} isRoot>
-                    <HomeScreen />
-                  </RoutedPage>
-                }
-              />
-              {namedScreens.map(({ path, screen: { Component: Screen }, needsPatient }) => (
+      <DateTextProvider value={dateText}>
+        <IonApp>
+          <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
+            <NavigatorProvider lifecycle={shell.ports.lifecycle}>
+              <IonRouterOutlet>
                 <Route
-                  key={path}
-                  path={path}
+                  path={routes.home}
                   element={
-                    <RoutedPage path={path} needsPatient={needsPatient}>
-                      <Screen />
+                    <RoutedPage path={routes.home} isRoot>
+                      <HomeScreen />
                     </RoutedPage>
                   }
                 />
-              ))}
-              {/* Any other address shows the home screen. */}
-              <Route path="*" element={<Navigate to={routes.home} replace />} />
-            </IonRouterOutlet>
-            <LockHost />
-          </NavigatorProvider>
-        </IonReactRouter>
-        <ToastHost />
-        <OverlayBackGuard />
-      </IonApp>
+                {namedScreens.map(({ path, screen: { Component: Screen }, needsPatient }) => (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={
+                      <RoutedPage path={path} needsPatient={needsPatient}>
+                        <Screen />
+                      </RoutedPage>
+                    }
+                  />
+                ))}
+                {/* Any other address shows the home screen. */}
+                <Route path="*" element={<Navigate to={routes.home} replace />} />
+              </IonRouterOutlet>
+              <LockHost />
+            </NavigatorProvider>
+          </IonReactRouter>
+          <ToastHost />
+          <OverlayBackGuard />
+        </IonApp>
+      </DateTextProvider>
     </AppProvider>
   );
 }

@@ -23,7 +23,11 @@ void createAppPorts().then((ports) => {
   return startApp(ports.alarmManager, backgroundTasks, async () => {
     const root = document.getElementById('root');
     if (root === null) throw new Error('The page has no #root element');
-    const shell = await startShell(ports, { dialogs: ionicDialogs, showToast });
+    const shell = await startShell(ports, {
+      dialogs: ionicDialogs,
+      showToast,
+      language: navigator.language,
+    });
     createRoot(root).render(<MyApp shell={shell} />);
     handOverFromStaticShell();
   });

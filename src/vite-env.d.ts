@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_SMS_RELAY_KEY?: string;
   readonly VITE_TEST_MOBILE?: string;
   readonly VITE_ENABLE_APPOINTMENT_BROWSE?: string;
+  readonly VITE_CLINIC_NAME?: string;
+  readonly VITE_CLINIC_ADDRESS?: string;
+  readonly VITE_CLINIC_TIME_ZONE?: string;
+  readonly VITE_APPOINTMENT_MINUTES?: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,5 @@
+import type { ClinicPlace } from '../rules/calendarEvent';
+
 /**
  * Values fixed per deployment, supplied by the build (.env files, VITE_ variables).
  * Nothing else in the app spells these out.
@@ -17,6 +19,12 @@ export interface DeploymentSettings {
    * with a search: only for a clinic's own front-desk device. Off unless set to "true".
    */
   readonly appointmentBrowse: boolean;
+  /**
+   * The clinic as an appointment's calendar event names it: its name and address (the
+   * location), its time zone (an IANA name; empty for the device's own) and how long an
+   * appointment lasts.
+   */
+  readonly clinic: ClinicPlace;
 }
 
 export const deploymentSettings: DeploymentSettings = Object.freeze({
@@ -26,4 +34,10 @@ export const deploymentSettings: DeploymentSettings = Object.freeze({
   smsRelayKey: import.meta.env.VITE_SMS_RELAY_KEY ?? '',
   testMobile: import.meta.env.VITE_TEST_MOBILE ?? '',
   appointmentBrowse: import.meta.env.VITE_ENABLE_APPOINTMENT_BROWSE === 'true',
+  clinic: Object.freeze({
+    name: import.meta.env.VITE_CLINIC_NAME ?? '',
+    address: import.meta.env.VITE_CLINIC_ADDRESS ?? '',
+    timeZone: import.meta.env.VITE_CLINIC_TIME_ZONE ?? '',
+    appointmentMinutes: Number(import.meta.env.VITE_APPOINTMENT_MINUTES ?? '30') || 30,
+  }),
 });

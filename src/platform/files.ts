@@ -31,9 +31,18 @@ export interface DownloadOptions {
   readonly onProgress: (receivedBytes: number, totalBytes: number | null) => void;
 }
 
-/** Documents: fetched with a GET as they arrive, kept in the app's own files, and opened. */
+/**
+ * Documents: fetched with a GET as they arrive, or written by the app, kept in the app's own
+ * files, opened, and shared.
+ */
 export interface FilesPort {
   download(url: string, options: DownloadOptions): Promise<FetchedDocument>;
-  /** Opens a kept file with the platform's viewer. */
+  /** Keeps bytes the app made under `fileName`, replacing a file of that name; answers where. */
+  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+  /** Opens a kept file with the platform's viewer (a browser saves what it cannot show). */
   open(location: string, mimeType: string): Promise<void>;
+  /** Whether a kept file of this type can be handed to another app. */
+  canShare(mimeType: string): Promise<boolean>;
+  /** Hands a kept file to an app the patient picks (the system's share sheet). */
+  share(location: string, mimeType: string, title: string): Promise<void>;
 }

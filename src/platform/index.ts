@@ -4,6 +4,7 @@ import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
 import { WebAuthnLocalAuth } from './web/webAuthnLocalAuth';
 import { WebBadge } from './web/webBadge';
+import { WebCalendar } from './web/webCalendar';
 import { WebExactAlarm } from './web/webExactAlarm';
 import { WebFiles } from './web/webFiles';
 import { WebLifecycle } from './web/webLifecycle';
@@ -20,6 +21,7 @@ export async function createAppPorts(): Promise<AppPorts> {
     return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
   const http = new FetchHttp();
+  const files = new WebFiles(http);
   return {
     preferences: new WebPreferences(),
     http,
@@ -30,6 +32,7 @@ export async function createAppPorts(): Promise<AppPorts> {
     permissions: new WebPermissions(),
     exactAlarm: new WebExactAlarm(),
     lifecycle: new WebLifecycle(),
-    files: new WebFiles(http),
+    files,
+    calendar: new WebCalendar(files),
   };
 }

@@ -1,5 +1,6 @@
 import type { AlarmManagerPort } from './alarmManager';
 import type { BadgePort } from './badge';
+import type { CalendarPort } from './calendar';
 import type { ExactAlarmPort } from './exactAlarm';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
@@ -21,6 +22,7 @@ export interface AppPorts {
   readonly exactAlarm: ExactAlarmPort;
   readonly lifecycle: LifecyclePort;
   readonly files: FilesPort;
+  readonly calendar: CalendarPort;
 }
 
 /** What the stores and the reminder need: also all that the background task has. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
+  bookedId,
   bookingOutcome,
   isForbidden,
   isSlotAvailable,
@@ -84,6 +85,18 @@ describe('bookingOutcome', () => {
     ['the payload false', false, false, 'Appointment booking failed'],
   ])('%s', (_case, payload, booked, message) => {
     expect(bookingOutcome(payload)).toEqual({ booked, message });
+  });
+});
+
+describe('bookedId', () => {
+  it.each<[JsonValue, number | undefined]>([
+    [{ appointment_id: 88 }, 88],
+    [{ appointment_id: null, id: '7' }, 7],
+    [{ id: 'A-1' }, undefined],
+    [{ status: 'success' }, undefined],
+    [true, undefined],
+  ])('%j names %s', (payload, id) => {
+    expect(bookedId(payload)).toBe(id);
   });
 });
 

@@ -1,3 +1,4 @@
+import { readInt } from '../models/lenientInt';
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { asMapList } from './envelope';
 
@@ -103,13 +104,25 @@ export function bookingOutcome(payload: JsonValue): { booked: boolean; message: 
     const message = textForm(payload.message).trim();
     return { booked: false, message: message === '' ? 'Appointment booking failed' : message };
   }
-  const id = [payload.appointment_id, payload.id, payload.appointmentId].find(
-    (value) => value !== undefined && value !== null,
-  );
+  const id = replyId(payload);
   return {
     booked: true,
     message: id === undefined ? 'Booked successfully.' : `Booked successfully. ID: ${textForm(id)}`,
   };
+}
+
+/** The first id a booking reply gives. */
+function replyId(payload: JsonMap): JsonValue | undefined {
+  return [payload.appointment_id, payload.id, payload.appointmentId].find(
+    (value) => value !== undefined && value !== null,
+  );
+}
+
+/** The booked appointment's id, when the reply names one as a positive whole number. */
+export function bookedId(payload: JsonValue): number | undefined {
+  if (!isJsonMap(payload)) return undefined;
+  const id = readInt(replyId(payload));
+  return id > 0 ? id : undefined;
 }
 
 /** Mobile numbers as the backend may send them, numbers included, compared as texts. */

@@ -5,6 +5,7 @@ import { AppSession } from './appSession';
 import { BadgeRecount } from './badgeRecount';
 import { BadgeService } from './badgeService';
 import { BiometricService } from './biometricService';
+import { DateDisplayService } from './dateDisplayService';
 import { MessageCacheService } from './messageCacheService';
 import { OfflineCacheService } from './offlineCacheService';
 import { OpenedNotificationsService } from './openedNotificationsService';
@@ -28,6 +29,7 @@ export interface AppServices {
   readonly offlineCache: OfflineCacheService;
   readonly biometric: BiometricService;
   readonly recount: BadgeRecount;
+  readonly dates: DateDisplayService;
   /** A backend client of the settings stored now. */
   createApi(options?: ClientOptions): Promise<ApiService>;
   /** A backend client of settings that are not stored (the settings screen's test). */
@@ -37,12 +39,14 @@ export interface AppServices {
 export interface ServiceOptions {
   readonly now?: () => number;
   readonly client?: ClientOptions;
+  /** The device's language (a BCP 47 tag), for defaults that follow it. */
+  readonly language?: string;
 }
 
 /** Builds the services on the ports; `createSession` then adds the app's one session. */
 export function createServices(
   ports: StorePorts & { readonly localAuth: LocalAuthPort },
-  { now = Date.now, client = {} }: ServiceOptions = {},
+  { now = Date.now, client = {}, language = 'en' }: ServiceOptions = {},
 ): AppServices {
   const settings = new SettingsService(ports.preferences);
   const badges = new BadgeService(ports.preferences, ports.badge);
@@ -59,6 +63,7 @@ export function createServices(
     offlineCache: new OfflineCacheService(ports.preferences),
     biometric: new BiometricService(ports.preferences, ports.localAuth),
     recount: new BadgeRecount(badges, reminders, openedNotifications, now),
+    dates: new DateDisplayService(ports.preferences, language),
     createApi: (options = {}) =>
       ApiService.create({ settings, http: ports.http, ...client, ...options }),
     apiFor: (baseUrl, apiKey) =>

@@ -43,7 +43,7 @@ export async function startShell(ports: AppPorts, options: ShellOptions): Promis
     lifecycle: ports.lifecycle,
     showToast: options.showToast,
   });
-  await session.restore();
+  await Promise.all([session.restore(), services.dates.load()]);
   await lock.atStart();
   return {
     ports,

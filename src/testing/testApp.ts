@@ -1,3 +1,5 @@
+import type { ShowToast } from '../widgets/toast';
+import type { ToastAction } from '../widgets/toastQueue';
 import type { JsonMap } from '../models/json';
 import { Patient } from '../models/patient';
 import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
@@ -26,6 +28,8 @@ export interface TestApp {
   readonly dialogs: MemoryDialogs;
   /** Every toast shown, as [message, success]. */
   readonly toasts: [string, boolean][];
+  /** The buttons toasts were shown with, in order. */
+  readonly toastActions: ToastAction[];
   /** What a screen's controller is made with. */
   readonly context: ScreenContext;
   /** Logs `patient` in, as an accepted code does; answers the typed patient. */
@@ -43,7 +47,11 @@ export function testApp({ now, client, ports = memoryPorts() }: TestAppOptions =
   const services = createServices(ports, { now, client });
   const session = createSession(services);
   const toasts: [string, boolean][] = [];
-  const showToast = (message: string, success = false) => void toasts.push([message, success]);
+  const toastActions: ToastAction[] = [];
+  const showToast: ShowToast = (message, success = false, _source, action) => {
+    toasts.push([message, success]);
+    if (action !== undefined) toastActions.push(action);
+  };
   const lockScreen = new MemoryLock();
   const lock = new LockGate({
     session,
@@ -70,6 +78,7 @@ export function testApp({ now, client, ports = memoryPorts() }: TestAppOptions =
     navigator,
     dialogs,
     toasts,
+    toastActions,
     context: { services, session, navigator, dialogs, showToast },
     async logIn(json) {
       const patient = Patient.fromJson(json);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { whenIdle } from '../navigation/lazyChunk';
 import { clampDate } from '../rules/appointments';
 import { formatYmd } from '../rules/isoDate';
+import { useDateText } from './dateText';
 import { datePickerChunk } from './datePickerChunk';
 import { DialogOverlay } from './DialogOverlay';
 import { TextField } from './TextField';
@@ -25,6 +26,7 @@ export function DatePickerField({
   onPick: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const dateText = useDateText();
   // A page with a date field may open the picker soon: its chunk is fetched once the page is
   // drawn (after a login, it is already in).
   useEffect(() => whenIdle(() => void datePickerChunk.prefetch().catch(() => {})), []);
@@ -34,7 +36,7 @@ export function DatePickerField({
         className="date-field"
         label={label}
         readonly
-        value={formatYmd(value)}
+        value={dateText(formatYmd(value))}
         onClick={() => setOpen(true)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') setOpen(true);

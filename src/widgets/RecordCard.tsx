@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import './RecordCard.css';
 import { AppIcon } from './AppIcon';
+import { useDateText } from './dateText';
 
 /**
  * A card of the records screen: a brand-blue header with its title and subtitle, opening
@@ -25,10 +26,11 @@ export function RecordCard({
   children?: ReactNode;
 }) {
   const bodyId = useId();
+  const dateText = useDateText();
   const heading = (
     <span className="record-card-heading">
-      <span className="record-card-title">{title}</span>
-      {subtitle && <span className="record-card-subtitle">{subtitle}</span>}
+      <span className="record-card-title">{dateText(title)}</span>
+      {subtitle && <span className="record-card-subtitle">{dateText(subtitle)}</span>}
     </span>
   );
   return (

@@ -36,6 +36,9 @@ async function presentToast(toast: ToastRequest): Promise<ShownToast> {
     positionAnchor: anchor(),
     swipeGesture: 'vertical',
     cssClass: `toast-${toast.look}`,
+    ...(toast.action && {
+      buttons: [{ text: toast.action.text, handler: toast.action.run }],
+    }),
   });
   shown.addEventListener('click', () => void shown.dismiss());
   await shown.present();

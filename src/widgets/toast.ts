@@ -1,5 +1,5 @@
 import { noticeText } from '../rules/secrets';
-import { ToastQueue } from './toastQueue';
+import { ToastQueue, type ToastAction } from './toastQueue';
 
 /** The app's one toast queue; `ToastHost` presents it. */
 export const appToasts = new ToastQueue();
@@ -7,10 +7,15 @@ export const appToasts = new ToastQueue();
 /**
  * A short outcome message: green when `success`, red otherwise. Failure texts may quote an
  * address: its API key is masked. `source` is the screen that reports it: a success of that
- * screen drops its own failures still waiting.
+ * screen drops its own failures still waiting. An `action` puts one button on it.
  */
-export function showToast(message: string, success = false, source?: object): void {
-  appToasts.show(noticeText(message), success, source);
+export function showToast(
+  message: string,
+  success = false,
+  source?: object,
+  action?: ToastAction,
+): void {
+  appToasts.show(noticeText(message), success, source, action);
 }
 
 export type ShowToast = typeof showToast;

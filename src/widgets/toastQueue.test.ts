@@ -49,6 +49,19 @@ describe('ToastQueue', () => {
     ]);
   });
 
+  it('keeps a toast with a button up 8 seconds when alone, and hands the button over', async () => {
+    const log: string[] = [];
+    const shown: ToastRequest[] = [];
+    const queue = new ToastQueue();
+    const { present } = recordingPresenter(log);
+    queue.attach((toast) => (shown.push(toast), present(toast)));
+    const run = () => {};
+    queue.show('Booked successfully.', true, undefined, { text: 'Add to calendar', run });
+    await vi.runAllTimersAsync();
+    expect(log).toEqual(['0 show Booked successfully. success', '8000 gone Booked successfully.']);
+    expect(shown[0]?.action).toEqual({ text: 'Add to calendar', run });
+  });
+
   it('shortens the toast on screen when another arrives, never below 1.5 seconds', async () => {
     const log: string[] = [];
     const queue = new ToastQueue();

@@ -1,12 +1,19 @@
 /** Green for a success, red for a failure, the usual dark grey for a plain notice. */
 export type ToastLook = 'success' | 'failure' | 'plain';
 
+/** A button on a toast, as Material snack bars have: one thing to do about the message. */
+export interface ToastAction {
+  readonly text: string;
+  readonly run: () => void;
+}
+
 export interface ToastRequest {
   readonly message: string;
   readonly look: ToastLook;
   readonly durationMs: number;
   /** The screen that asked for it, if any. */
   readonly source?: object;
+  readonly action?: ToastAction;
 }
 
 /** A toast on screen: it goes when dismissed, or when the person swipes or taps it away. */
@@ -19,6 +26,8 @@ export interface ShownToast {
 export type ToastPresenter = (toast: ToastRequest) => Promise<ShownToast>;
 
 export const TOAST_DURATION_MS = 3000;
+/** A toast with a button stays long enough to reach for it. */
+export const ACTION_TOAST_MS = 8000;
 /** How long a toast stays while others wait behind it: the queue never lags behind the app. */
 export const TOAST_HURRIED_MS = 1500;
 
@@ -40,9 +49,10 @@ export class ToastQueue {
     private readonly now: () => number = Date.now,
   ) {}
 
-  show(message: string, success = false, source?: object): void {
+  show(message: string, success = false, source?: object, action?: ToastAction): void {
     const look = success ? 'success' : 'failure';
-    this.enqueue({ message, look, durationMs: this.durationMs, source });
+    const durationMs = action === undefined ? this.durationMs : ACTION_TOAST_MS;
+    this.enqueue({ message, look, durationMs, source, ...(action && { action }) });
   }
 
   /** A plain notice, up for `durationMs`. */

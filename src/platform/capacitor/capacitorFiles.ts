@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Share, type SharePlugin } from '@capacitor/share';
 import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
-import { fromBase64, lowerCased, untilAborted } from './nativeReplies';
+import { fromBase64, lowerCased, toBase64, untilAborted } from './nativeReplies';
 
 interface DownloadReply {
   status: number;
@@ -26,6 +27,8 @@ export interface AppFilesPlugin {
   cancelDownload(options: { id: string }): Promise<void>;
   keep(options: { path: string; fileName: string }): Promise<{ path: string }>;
   discard(options: { path: string }): Promise<void>;
+  /** Writes bytes the app made (Base64) into its own files under the name. */
+  write(options: { fileName: string; data: string }): Promise<{ path: string }>;
   open(options: { path: string; mimeType: string }): Promise<void>;
   addListener(
     event: 'downloadProgress',
@@ -47,6 +50,7 @@ let downloads = 0;
 export class CapacitorFiles implements FilesPort {
   constructor(
     private readonly plugin: AppFilesPlugin = registerPlugin<AppFilesPlugin>('AppFiles'),
+    private readonly sharing: Pick<SharePlugin, 'canShare' | 'share'> = Share,
   ) {}
 
   async download(url: string, { signal, onProgress }: DownloadOptions): Promise<FetchedDocument> {
@@ -73,8 +77,21 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
+  async save(fileName: string, bytes: Uint8Array): Promise<string> {
+    return (await this.plugin.write({ fileName, data: toBase64(bytes) })).path;
+  }
+
   open(location: string, mimeType: string): Promise<void> {
     return this.plugin.open({ path: location, mimeType });
+  }
+
+  async canShare(): Promise<boolean> {
+    return (await this.sharing.canShare()).value;
+  }
+
+  /** The share sheet, with the file through the app's own FileProvider. */
+  async share(location: string, _mimeType: string, title: string): Promise<void> {
+    await this.sharing.share({ title, dialogTitle: title, files: [`file://${location}`] });
   }
 
   private fetched(reply: DownloadReply): FetchedDocument {

@@ -1,6 +1,7 @@
 import type { AppPorts } from '../ports';
 import { CapacitorAlarmManager } from './capacitorAlarmManager';
 import { CapacitorBadge } from './capacitorBadge';
+import { CapacitorCalendar } from './capacitorCalendar';
 import { CapacitorExactAlarm } from './capacitorExactAlarm';
 import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorLifecycle } from './capacitorLifecycle';
@@ -23,5 +24,6 @@ export function capacitorPorts(): AppPorts {
     exactAlarm: new CapacitorExactAlarm(),
     lifecycle: new CapacitorLifecycle(),
     files: new CapacitorFiles(),
+    calendar: new CapacitorCalendar(),
   };
 }

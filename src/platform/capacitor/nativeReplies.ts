@@ -8,6 +8,15 @@ export function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Bytes as Base64, as the native plugins take them. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 8192) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return btoa(binary);
+}
+
 /** Header names in lower case. */
 export function lowerCased(headers: Record<string, string>): Record<string, string> {
   const lower: Record<string, string> = {};

@@ -2,6 +2,7 @@ import type { AppPorts } from '../ports';
 import { FetchHttp } from '../web/fetchHttp';
 import { MemoryAlarmManager } from './memoryAlarmManager';
 import { MemoryBadge } from './memoryBadge';
+import { MemoryCalendar } from './memoryCalendar';
 import { MemoryExactAlarm } from './memoryExactAlarm';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryLifecycle } from './memoryLifecycle';
@@ -21,6 +22,7 @@ export interface MemoryPorts extends AppPorts {
   readonly exactAlarm: MemoryExactAlarm;
   readonly lifecycle: MemoryLifecycle;
   readonly files: MemoryFiles;
+  readonly calendar: MemoryCalendar;
 }
 
 /** A fresh bundle of fakes for one test. */
@@ -37,5 +39,6 @@ export function memoryPorts(): MemoryPorts {
     exactAlarm: new MemoryExactAlarm(),
     lifecycle: new MemoryLifecycle(),
     files: new MemoryFiles(http),
+    calendar: new MemoryCalendar(),
   };
 }

@@ -9,6 +9,7 @@ import { PhysicianSelect } from '../../widgets/PhysicianSelect';
 import { TextField } from '../../widgets/TextField';
 import { useController } from '../useController';
 import { useScreenContext } from '../useScreenContext';
+import { useApp } from '../../shell/AppContext';
 import { AppointmentBookingController } from './appointmentBookingController';
 import './AppointmentBookingScreen.css';
 
@@ -17,8 +18,15 @@ export default function AppointmentBookingScreen() {
   const patient = usePagePatient();
   const { onLateResult } = usePageArgs();
   const context = useScreenContext();
+  const { ports } = useApp();
   const booking = useController(
-    () => new AppointmentBookingController({ ...context, patient, onLateResult }),
+    () =>
+      new AppointmentBookingController({
+        ...context,
+        patient,
+        onLateResult,
+        calendar: ports.calendar,
+      }),
   );
   useEffect(() => booking.initState(), [booking]);
 

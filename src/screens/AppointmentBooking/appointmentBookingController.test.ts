@@ -29,6 +29,7 @@ function screen(patient?: JsonMap): AppointmentBookingController {
     ...clinic.app.context,
     patient: patient === undefined ? undefined : Patient.fromJson(patient),
     now: () => clock.now,
+    calendar: clinic.app.ports.calendar,
   });
   booking.mount();
   return booking;
@@ -235,6 +236,18 @@ describe('booking', () => {
     });
     expect(toasts.at(-1)?.[0]).toMatch(/^Booked successfully\. ID: \d+$/);
     await expect(closing).resolves.toBe(true);
+
+    // The toast's button offers the booking to the calendar, under the booking's id.
+    const [action] = clinic.app.toastActions;
+    expect(action?.text).toBe('Add to calendar');
+    action?.run();
+    await vi.waitFor(() => expect(clinic.app.ports.calendar.added).toHaveLength(1));
+    const id = /ID: (\d+)$/.exec(toasts.at(-1)?.[0] ?? '')?.[1];
+    expect(clinic.app.ports.calendar.added[0]).toMatchObject({
+      uid: `appointment-${id}@patient-portal.appointments`,
+      title: `Dental appointment: ${booking._selectedPhysician?.name}`,
+      description: 'Check-up',
+    });
   });
 
   it('sends the chosen patient id and card number', async () => {
@@ -377,6 +390,7 @@ describe('repairs', () => {
       ...clinic.app.context,
       now: () => clock.now,
       onLateResult: (result) => late.push(result),
+      calendar: clinic.app.ports.calendar,
     });
     booking.mount();
     booking.initState();

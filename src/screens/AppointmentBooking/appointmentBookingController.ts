@@ -1,8 +1,11 @@
 import { errorText } from '../../models/errors';
+import type { CalendarPort } from '../../platform/calendar';
+import { addToCalendar } from '../calendarAction';
 import { textForm, type JsonMap, type JsonValue } from '../../models/json';
 import { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
 import {
+  bookedId,
   bookingOutcome,
   isForbidden,
   isSlotAvailable,
@@ -29,6 +32,7 @@ export interface BookingDependencies extends ScreenContext {
   /** Told of a booking that was answered only after the page had closed. */
   readonly onLateResult?: (result: unknown) => void;
   readonly now?: () => number;
+  readonly calendar: CalendarPort;
 }
 
 /** Books an appointment: a physician, a date, a free slot and the patient. */
@@ -309,23 +313,32 @@ export class AppointmentBookingController extends ScreenController {
     this.setBusy('booking', true);
     try {
       const patientId = this._selectedPatient?.id ?? 0;
-      const outcome = bookingOutcome(
-        await api.bookAppointment({
-          doctorUsername: physician.username,
-          date: formatYmd(this._selectedDate),
-          time: this._selectedTime ?? '',
-          patientName: this._name.trim(),
-          patientMobile: this._mobile.trim(),
-          patientMrn: mrnNumber(this._mrn),
-          userEmail: this._email.trim(),
-          appointmentReason: this._reason.trim(),
-          patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
-        }),
-      );
-      this._showMessage(outcome.message, outcome.booked);
-      if (outcome.booked) {
-        if (this.mounted) this.deps.navigator.pop(true);
-        else this.deps.onLateResult?.(true);
+      const date = formatYmd(this._selectedDate);
+      const time = this._selectedTime ?? '';
+      const reason = this._reason.trim();
+      const reply = await api.bookAppointment({
+        doctorUsername: physician.username,
+        date,
+        time,
+        patientName: this._name.trim(),
+        patientMobile: this._mobile.trim(),
+        patientMrn: mrnNumber(this._mrn),
+        userEmail: this._email.trim(),
+        appointmentReason: reason,
+        patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
+      });
+      const outcome = bookingOutcome(reply);
+      if (!outcome.booked) this._showMessage(outcome.message);
+      else {
+        if (this.mounted) {
+          // The toast outlives the page it closes: its button adds the booking to the calendar.
+          const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };
+          this.showToast(outcome.message, true, this, {
+            text: 'Add to calendar',
+            run: () => void addToCalendar(this.deps.calendar, booked, (m) => this.showToast(m)),
+          });
+          this.deps.navigator.pop(true);
+        } else this.deps.onLateResult?.(true);
         return;
       }
     } catch (error) {

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
+import { calendarOutline, closeCircleOutline, createOutline, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { Appointment } from '../../models/appointment';
 import { deploymentSettings } from '../../config/deployment';
@@ -8,11 +8,13 @@ import { statusLook } from '../../rules/appointments';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DatePickerField } from '../../widgets/DatePickerField';
+import { useDateText } from '../../widgets/dateText';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { readYmd } from '../../rules/isoDate';
 import { TextField } from '../../widgets/TextField';
 import { useController } from '../useController';
 import { useScreenContext } from '../useScreenContext';
+import { useApp } from '../../shell/AppContext';
 import { AppointmentListController } from './appointmentListController';
 import { EditAppointmentDialogView } from './EditAppointmentDialogView';
 import './AppointmentListScreen.css';
@@ -27,7 +29,10 @@ export default function AppointmentListScreen() {
   const own = usePagePatient();
   const patient = deploymentSettings.appointmentBrowse ? pushed : own;
   const context = useScreenContext();
-  const list = useController(() => new AppointmentListController({ ...context, patient }));
+  const { ports } = useApp();
+  const list = useController(
+    () => new AppointmentListController({ ...context, patient, calendar: ports.calendar }),
+  );
   useEffect(() => list.initState(), [list]);
 
   return (
@@ -126,13 +131,14 @@ function AppointmentCard({
   appointment: Appointment;
 }) {
   const status = statusLook(appointment.appointmentStatus);
+  const dateText = useDateText();
   return (
     <IonCard className="appointment-card">
       <IonCardContent>
         <div className="appointment-row">
           <div className="appointment-when">
             <strong>
-              {appointment.appointmentDate} • {appointment.time}
+              {dateText(appointment.appointmentDate)} • {appointment.time}
             </strong>
             <div>{appointment.doctorName}</div>
           </div>
@@ -154,6 +160,12 @@ function AppointmentCard({
               <AppIcon slot="start" icon={closeCircleOutline} />
               Cancel
             </IonButton>
+            {list.patient !== undefined && (
+              <IonButton fill="clear" onClick={() => void list._addToCalendar(appointment)}>
+                <AppIcon slot="start" icon={calendarOutline} />
+                Add to calendar
+              </IonButton>
+            )}
           </div>
         )}
         {appointment.appointmentReason !== '' && (

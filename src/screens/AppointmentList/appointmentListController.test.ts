@@ -31,7 +31,11 @@ const { fault, requestsTo } = clinic;
 /** The screen of `patient`, who logs in first; the front desk's browse mode without one. */
 async function shown(patient?: JsonMap): Promise<AppointmentListController> {
   const typed = patient === undefined ? undefined : await app.logIn(patient);
-  const list = new AppointmentListController({ ...app.context, patient: typed });
+  const list = new AppointmentListController({
+    ...app.context,
+    patient: typed,
+    calendar: app.ports.calendar,
+  });
   list.mount();
   return list;
 }
@@ -55,6 +59,27 @@ const reload = async (list: AppointmentListController) => {
 };
 
 describe('patient mode', () => {
+  it('offers an appointment to the calendar under its id, once per tap; a failure is said', async () => {
+    const list = await opened(ABEBE);
+    const appointment = list._appointments.find((a) => a.id === 503)!;
+    await Promise.all([list._addToCalendar(appointment), list._addToCalendar(appointment)]);
+    expect(platform.calendar.added).toEqual([
+      expect.objectContaining({
+        uid: 'appointment-503@patient-portal.appointments',
+        title: `Dental appointment: ${appointment.doctorName}`,
+        description: appointment.appointmentReason,
+      }),
+    ]);
+    platform.calendar.addEvent = async () => {
+      throw new Error('No calendar app on this device');
+    };
+    await list._addToCalendar(appointment);
+    expect(toasts.at(-1)).toEqual([
+      'Could not add to calendar: Exception: No calendar app on this device',
+      false,
+    ]);
+  });
+
   it("lists the patient's appointments latest first, keeps them offline, stores the upcoming count", async () => {
     const list = await opened(ABEBE);
     expect(list._appointments.map((a) => a.appointmentDate)).toEqual(

@@ -1,5 +1,7 @@
 import { Appointment } from '../../models/appointment';
 import { errorText } from '../../models/errors';
+import type { CalendarPort } from '../../platform/calendar';
+import { addToCalendar } from '../calendarAction';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
@@ -18,6 +20,7 @@ const FILTER_DAYS = 365;
 export interface AppointmentListDependencies extends ScreenContext {
   /** The patient whose appointments are listed; absent for the front desk's browse mode. */
   readonly patient?: Patient;
+  readonly calendar: CalendarPort;
   readonly now?: () => number;
 }
 
@@ -55,6 +58,22 @@ export class AppointmentListController extends ScreenController {
     this.now = deps.now ?? Date.now;
     this._dateFilter = formatYmd(new Date(this.now()));
     this.page = new PageSession(deps.session, () => this.mounted);
+  }
+  /** Offers an appointment of the patient's own list to the phone's calendar. */
+  async _addToCalendar(appointment: Appointment): Promise<void> {
+    await this.exclusive('calendar', () =>
+      addToCalendar(
+        this.deps.calendar,
+        {
+          id: appointment.id,
+          doctorName: appointment.doctorName,
+          date: appointment.appointmentDate,
+          time: appointment.time,
+          reason: appointment.appointmentReason,
+        },
+        (message) => this._showMessage(message),
+      ),
+    );
   }
 
   get isPatientMode(): boolean {

@@ -13,6 +13,7 @@ import {
   totalAmountDue,
 } from '../../rules/bills';
 import { formatDateLabel } from '../../rules/isoDate';
+import { useDateText } from '../../widgets/dateText';
 import { RecordCard } from '../../widgets/RecordCard';
 import type { PatientHistoryController } from './patientHistoryController';
 import { SummaryRow } from './SummaryRow';
@@ -47,6 +48,7 @@ export function BillCard({ records, bill }: { records: PatientHistoryController;
 function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
   const lines = billLineItems(bill);
   const payments = billPayments(bill, order);
+  const dateText = useDateText();
   const paid = billPaidAmount(bill);
   const due = billAmountDue(bill);
   return (
@@ -89,7 +91,7 @@ function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
             <tbody>
               {payments.map((payment, index) => (
                 <tr key={index}>
-                  <td>{formatDateLabel(payment.date)}</td>
+                  <td>{dateText(formatDateLabel(payment.date))}</td>
                   <td>{payment.receipt}</td>
                   <td className="numeric">{formatMoney(payment.shown)}</td>
                 </tr>

@@ -32,6 +32,24 @@ describe('downloading a document', () => {
     expect([screen.records._downloader.progress, screen.toasts]).toEqual([null, []]);
   });
 
+  it.each([
+    ['offers Share where the platform can share, and shares the saved file', true],
+    ['offers no Share where it cannot', false],
+  ])('%s', async (_, shareable) => {
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
+    screen.files.shareable = shareable;
+    const offered: string[][] = [];
+    screen.dialogs.alert = async (_header, _message, buttons) => {
+      offered.push(buttons.map((button) => button.text));
+      return shareable ? 'Share' : 'Close';
+    };
+    await screen.records._downloadPrescription({ id: 17 });
+    expect(offered).toEqual([shareable ? ['Close', 'Share', 'Open file'] : ['Close', 'Open file']]);
+    expect(screen.files.shared).toEqual(
+      shareable ? [{ location: '/files/prescription_17.pdf', title: 'prescription_17.pdf' }] : [],
+    );
+  });
+
   it('a reply without a length is saved with the progress never known', async () => {
     await clinic.fault({
       path: PRESCRIPTION_PDF,

@@ -162,15 +162,22 @@ export class DocumentDownloader {
   }
 
   private async offerToOpen(location: string): Promise<void> {
+    const { files } = this.deps;
+    const shareable = await files.canShare(PDF).catch(() => false);
     const choice = await this.deps.dialogs.alert('Download complete', `Saved to ${location}`, [
       { text: 'Close', role: 'cancel' },
+      ...(shareable ? [{ text: 'Share' }] : []),
       { text: 'Open file' },
     ]);
-    if (choice !== 'Open file') return;
     try {
-      await this.deps.files.open(location, PDF);
+      if (choice === 'Open file') await files.open(location, PDF);
+      if (choice === 'Share') await files.share(location, PDF, fileNameOf(location));
     } catch (error) {
-      this.deps.showMessage(`Unable to open file: ${errorText(error)}`);
+      if (choice === 'Open file') this.deps.showMessage(`Unable to open file: ${errorText(error)}`);
+      // A share sheet closed without a choice rejects too: only a real failure is said.
+      else if (!isShareCancelled(error)) {
+        this.deps.showMessage(`Unable to share file: ${errorText(error)}`);
+      }
     }
   }
 
@@ -192,4 +199,16 @@ export class DocumentDownloader {
     this.progress = null;
     if (this.deps.isShown()) this.deps.changed();
   }
+}
+
+function fileNameOf(location: string): string {
+  return location.split('/').pop() ?? location;
+}
+
+/** The browser's "AbortError", or the plugin's "Share canceled". */
+function isShareCancelled(error: unknown): boolean {
+  return (
+    (error instanceof Error && error.name === 'AbortError') ||
+    /cancel/i.test(error instanceof Error ? error.message : String(error))
+  );
 }

@@ -97,6 +97,21 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
         </p>
       )}
 
+      {settings.isEthiopianSwitchShown && (
+        <>
+          <hr className="settings-divider" />
+          <h2 className="settings-subheading">Dates</h2>
+          <IonToggle
+            className="settings-lock"
+            justify="space-between"
+            checked={settings._showsEthiopianDates}
+            onIonChange={(event) => void settings._toggleEthiopianDates(event.detail.checked)}
+          >
+            Show Ethiopian calendar dates
+          </IonToggle>
+        </>
+      )}
+
       <hr className="settings-divider" />
       <h2 className="settings-subheading">Default Values:</h2>
       <p className="settings-defaults">Base URL: {settings.defaultBaseUrl}</p>

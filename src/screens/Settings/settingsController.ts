@@ -41,6 +41,24 @@ export class SettingsController extends ScreenController {
    * The switch is offered where a fingerprint can be used, and whenever the lock is on, so
    * that it can always be switched off.
    */
+  /** Offered only where the platform knows the Ethiopian calendar. */
+  get isEthiopianSwitchShown(): boolean {
+    return this.deps.services.dates.available;
+  }
+
+  get _showsEthiopianDates(): boolean {
+    return this.deps.services.dates.showsEthiopian;
+  }
+
+  async _toggleEthiopianDates(on: boolean): Promise<void> {
+    try {
+      await this.deps.services.dates.setShowsEthiopian(on);
+    } catch (error) {
+      console.log(`Error storing the calendar choice: ${String(error)}`);
+    }
+    this.changed();
+  }
+
   get isLockSwitchShown(): boolean {
     return this._isBiometricAvailable || this._isFingerprintLockEnabled;
   }

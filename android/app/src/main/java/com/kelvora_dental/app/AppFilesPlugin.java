@@ -130,6 +130,32 @@ public class AppFilesPlugin extends Plugin {
         });
     }
 
+    /** Writes bytes the app made (a calendar file) into its own files under their name. */
+    @PluginMethod
+    public void write(PluginCall call) {
+        String name = new File(String.valueOf(call.getString("fileName"))).getName();
+        String data = call.getString("data");
+        if (name.isEmpty() || data == null) {
+            call.reject("No file name or data given");
+            return;
+        }
+        downloads.execute(() -> {
+            try {
+                File folder = documentsFolder(getContext());
+                if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("Cannot create " + folder);
+                File to = new File(folder, name);
+                try (OutputStream out = new FileOutputStream(to)) {
+                    out.write(Base64.decode(data, Base64.DEFAULT));
+                }
+                JSObject answer = new JSObject();
+                answer.put("path", to.getAbsolutePath());
+                call.resolve(answer);
+            } catch (Throwable error) {
+                call.reject(NativeRequests.describe(error));
+            }
+        });
+    }
+
     @PluginMethod
     public void discard(PluginCall call) {
         File file = cachedFile(call.getString("path"));

@@ -30,6 +30,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AlarmManagerPlugin.class);
         registerPlugin(ReminderPlugin.class);
         registerPlugin(AppFilesPlugin.class);
+        registerPlugin(AppCalendarPlugin.class);
         super.onCreate(savedInstanceState);
         getBridge()
             .addWebViewListener(

@@ -1,0 +1,24 @@
+import type { CalendarPort } from '../calendar';
+import type { FilesPort } from '../files';
+import type { CalendarEvent } from '../../rules/calendarEvent';
+
+const ICS = 'text/calendar';
+
+/**
+ * The browser's calendar: the event as an iCalendar file, saved and opened (the browser
+ * saves it; a calendar app opens it from there). Its generator is fetched on first use.
+ */
+export class WebCalendar implements CalendarPort {
+  constructor(private readonly files: FilesPort) {}
+
+  async addEvent(event: CalendarEvent): Promise<void> {
+    const { icsCalendar } = await import('../../rules/icsCalendar');
+    const fileName = `${event.uid.split('@')[0]}.ics`;
+    const saved = await this.files.save(
+      fileName,
+      new TextEncoder().encode(icsCalendar(event)),
+      ICS,
+    );
+    await this.files.open(saved, ICS);
+  }
+}

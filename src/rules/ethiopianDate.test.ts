@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { ethiopianDate, ethiopicCalendarAvailable, withEthiopianDates } from './ethiopianDate';
+
+describe('Ethiopian dates from the platform calendar', () => {
+  it('is offered by this engine', () => {
+    expect(ethiopicCalendarAvailable()).toBe(true);
+  });
+
+  it.each<[string, [number, number, number], string]>([
+    ['New Year on 11 September', [2026, 9, 11], '1 መስከረም 2019'],
+    ['the day before it, Pagume 5 of a common year', [2026, 9, 10], '5 ጳጉሜን 2018'],
+    ['Pagume 6, in a leap year only', [2027, 9, 11], '6 ጳጉሜን 2019'],
+    ['New Year on 12 September before a Gregorian leap year', [2027, 9, 12], '1 መስከረም 2020'],
+    ['a leap day', [2028, 2, 29], '21 የካቲት 2020'],
+    ['no such day', [2026, 2, 30], ''],
+  ])('%s', (_, [year, month, day], expected) => {
+    expect(ethiopianDate(year, month, day) ?? '').toBe(expected);
+  });
+
+  it('writes the Ethiopian date beside each date of a text, and leaves other numbers', () => {
+    expect(withEthiopianDates('Visit 2026-09-11, next 2027-09-12 at 09:30; ref 2026-13-01')).toBe(
+      'Visit 2026-09-11 (1 መስከረም 2019), next 2027-09-12 (1 መስከረም 2020) at 09:30; ref 2026-13-01',
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { appointmentEvent, type ClinicPlace } from './calendarEvent';
+import { icsCalendar } from './icsCalendar';
+
+const clinic: ClinicPlace = {
+  name: 'Kelvora Dental Clinic',
+  address: 'Bole Road, Addis Ababa',
+  timeZone: 'Africa/Addis_Ababa',
+  appointmentMinutes: 30,
+};
+
+const parsed = (text: string) => {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const vevent = calendar.getFirstSubcomponent('vevent');
+  if (vevent === null) throw new Error('No event');
+  const event = new ICAL.Event(vevent);
+  return {
+    uid: event.uid,
+    summary: event.summary,
+    description: event.description,
+    location: event.location,
+    start: event.startDate.toJSDate().toISOString(),
+    end: event.endDate.toJSDate().toISOString(),
+    alarm: vevent.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger')?.toString(),
+  };
+};
+
+describe('an appointment as an iCalendar file', () => {
+  it.each<[string, Parameters<typeof appointmentEvent>[0], Partial<ClinicPlace>, object]>([
+    [
+      'a morning in Addis Ababa (UTC+3)',
+      { id: 509, doctorName: 'Dr. Abebe', date: '2026-12-21', time: '09:30', reason: 'Check-up' },
+      {},
+      { start: '2026-12-21T06:30:00.000Z', end: '2026-12-21T07:00:00.000Z' },
+    ],
+    [
+      'a midnight start, which is the day before in UTC',
+      { id: 7, doctorName: 'Dr. Sara', date: '2027-01-01', time: '00:00', reason: '' },
+      {},
+      { start: '2026-12-31T21:00:00.000Z', end: '2026-12-31T21:30:00.000Z' },
+    ],
+    [
+      'a zone with daylight saving, in its summer, with 45-minute slots',
+      { id: 8, doctorName: 'Dr. Núñez', date: '2026-07-01', time: '2:15 PM', reason: 'x' },
+      { timeZone: 'Europe/Berlin', appointmentMinutes: 45 },
+      { start: '2026-07-01T12:15:00.000Z', end: '2026-07-01T13:00:00.000Z' },
+    ],
+  ])('%s', (_, appointment, place, times) => {
+    const event = appointmentEvent(appointment, { ...clinic, ...place });
+    expect(event).not.toBeNull();
+    expect(parsed(icsCalendar(event!))).toMatchObject({
+      uid: `appointment-${appointment.id}@patient-portal.appointments`,
+      summary: `Dental appointment: ${appointment.doctorName}`,
+      location: 'Kelvora Dental Clinic, Bole Road, Addis Ababa',
+      alarm: '-PT1H',
+      ...times,
+    });
+  });
+
+  it('escapes and folds a reason with commas, semicolons, a newline and Ethiopic text', () => {
+    const reason = `Pain, upper left; swelling\nጥርስ ህመም ${'ረጅም ማብራሪያ '.repeat(8)}`;
+    const event = appointmentEvent(
+      { id: 12, doctorName: 'Dr. Abebe', date: '2026-12-21', time: '10:00', reason },
+      clinic,
+    );
+    const text = icsCalendar(event!, new Date('2026-12-20T12:00:00Z'));
+    expect(parsed(text).description).toBe(reason.trim());
+    expect(text).toContain('DTSTAMP:20261220T120000Z');
+    const lines = text.split('\r\n');
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(
+      Math.max(...lines.map((line) => new TextEncoder().encode(line).length)),
+    ).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    expect(text).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR\r\n$/);
+  });
+
+  it('keeps the UID when the appointment moves; refuses a time it cannot read', () => {
+    const booked = {
+      id: 509,
+      doctorName: 'Dr. Abebe',
+      date: '2026-12-21',
+      time: '09:30',
+      reason: '',
+    };
+    const moved = appointmentEvent({ ...booked, date: '2026-12-28', time: '11:00' }, clinic);
+    expect(parsed(icsCalendar(moved!)).uid).toBe(appointmentEvent(booked, clinic)!.uid);
+    expect(appointmentEvent({ ...booked, time: 'soon' }, clinic)).toBeNull();
+    expect(appointmentEvent({ ...booked, time: '13:00 PM' }, clinic)).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import type { PreferencesPort } from '../platform/preferences';
+import { ethiopicCalendarAvailable, withEthiopianDates } from '../rules/ethiopianDate';
+
+const KEY = 'show_ethiopian_dates';
+
+/**
+ * Whether the dates shown carry the Ethiopian calendar's date beside them: the patient's
+ * choice, stored; before any choice, on for a device in Amharic. Never on where the engine
+ * lacks the calendar.
+ */
+export class DateDisplayService {
+  private ethiopian = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly preferences: PreferencesPort,
+    private readonly deviceLanguage: string,
+  ) {}
+
+  /** Whether the choice is offered at all. */
+  get available(): boolean {
+    return ethiopicCalendarAvailable();
+  }
+
+  get showsEthiopian(): boolean {
+    return this.ethiopian;
+  }
+
+  async load(): Promise<void> {
+    const stored = await this.preferences.getBool(KEY).catch(() => null);
+    this.set(stored ?? /^am\b/i.test(this.deviceLanguage));
+  }
+
+  async setShowsEthiopian(on: boolean): Promise<void> {
+    this.set(on);
+    await this.preferences.setBool(KEY, on);
+  }
+
+  /** A shown text, with the Ethiopian dates beside its dates when chosen. */
+  shown(text: string): string {
+    return this.ethiopian ? withEthiopianDates(text) : text;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(on: boolean): void {
+    const next = on && this.available;
+    if (next === this.ethiopian) return;
+    this.ethiopian = next;
+    for (const listener of this.listeners) listener();
+  }
+}
