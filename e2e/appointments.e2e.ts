@@ -1,37 +1,27 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   addFault,
   API_KEY,
+  appointmentCard,
+  appointmentCards,
+  appointmentListPage,
   DEMO_BACKEND,
   expect,
   expectAccessible,
-  logIn,
-  openApp,
+  openMyAppointments,
+  pickDate,
   recordReminders,
   reminders,
   requestsTo,
   test,
   toast,
   visiblePage,
+  ymd,
 } from './support';
 
-const listPage = (page: Page) =>
-  visiblePage(page).filter({ has: page.locator('.appointment-list') });
-const cards = (page: Page) => listPage(page).locator('.appointment-card');
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
-
-const ymd = (offset: number) => {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
-
-async function openMyAppointments(page: Page, request: APIRequestContext): Promise<void> {
-  await openApp(page);
-  await logIn(page, request);
-  await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
-  await expect(cards(page).first()).toBeVisible();
-}
+const listPage = appointmentListPage;
+const cards = appointmentCards;
+const card = appointmentCard;
 
 test("lists the patient's appointments latest first, each status in its label and colour", async ({
   page,
@@ -245,19 +235,3 @@ test.describe('rescheduling', () => {
     await expect(card(page, 'Root canal, second session')).toContainText(`${ymd(5)} • 10:30`);
   });
 });
-
-/** Picks a date in the edit dialog's date picker. */
-async function pickDate(page: Page, date: string): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Edit Appointment' })
-    .getByLabel('Appointment Date')
-    .click();
-  const picker = page.locator('.date-picker ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate(
-    (element, value) => void ((element as unknown as { value: string }).value = value),
-    date,
-  );
-  await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}

@@ -15,9 +15,18 @@ import {
   visiblePage,
 } from './support';
 
-/** Waits for the toasts to go and the pages to settle, then draws the screen. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
+/**
+ * Waits for the toasts to go (or, with `toast`, for that one to be up) and the pages to
+ * settle, then draws the screen.
+ */
+async function shoot(page: Page, name: string, toast?: RegExp): Promise<void> {
+  if (toast === undefined) {
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
+  } else {
+    await expect(page.locator('ion-toast').filter({ hasText: toast })).toBeVisible({
+      timeout: 15_000,
+    });
+  }
   // No hover, pressed or focused look left on the control tapped last.
   await page.mouse.move(0, 0);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -29,6 +38,10 @@ test('the README screenshots', async ({ page, request }) => {
   test.setTimeout(120_000);
   // Early in the morning, so today's slots are still ahead.
   await page.clock.install({ time: new Date(new Date().setHours(8, 0, 0, 0)) });
+  // A browser that can share files, as a phone's is.
+  await page.addInitScript(() =>
+    Object.assign(navigator, { canShare: () => true, share: async () => {} }),
+  );
   await openApp(page);
   await lookUp(page, SHARED_MOBILE);
   await shoot(page, 'login');
@@ -70,7 +83,24 @@ test('the README screenshots', async ({ page, request }) => {
   await expect(recordsPage(page).getByRole('img', { name: /^Dental chart/ })).toBeVisible();
   await shoot(page, 'visit');
 
+  await chip(page, 'Prescriptions').click();
+  await cards(page).first().getByRole('button', { name: 'Download prescription' }).click();
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Share' })).toBeVisible();
+  await shoot(page, 'share');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+  await back();
+
+  await dashboardButton(page, 'Book Appointment').click();
+  await visiblePage(page).getByRole('radio', { name: '09:00', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await shoot(page, 'add-to-calendar', /Booked successfully/);
+
   await openApp(page, '/settings');
   await expect(visiblePage(page).getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await shoot(page, 'settings');
+  await visiblePage(page).getByRole('switch', { name: 'Show Ethiopian calendar dates' }).click();
+  await openApp(page, '/');
+  await dashboardButton(page, 'My Appointments').click();
+  await expect(visiblePage(page).locator('.appointment-card').first()).toContainText('(');
+  await shoot(page, 'ethiopian-dates');
 });

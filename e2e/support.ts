@@ -413,3 +413,41 @@ export async function openRecords(page: Page, request: APIRequestContext): Promi
   await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
+
+export const appointmentListPage = (page: Page) =>
+  visiblePage(page).filter({ has: page.locator('.appointment-list') });
+export const appointmentCards = (page: Page) =>
+  appointmentListPage(page).locator('.appointment-card');
+export const appointmentCard = (page: Page, text: string) =>
+  appointmentCards(page).filter({ hasText: text });
+
+/** The device's date `offset` days from today, yyyy-MM-dd. */
+export const ymd = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+/** Logs Abebe in and opens "My Appointments", once its cards are drawn. */
+export async function openMyAppointments(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await logIn(page, request);
+  await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
+  await expect(appointmentCards(page).first()).toBeVisible();
+}
+
+/** Picks a date in the edit dialog's date picker. */
+export async function pickDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Edit Appointment' })
+    .getByLabel('Appointment Date')
+    .click();
+  const picker = page.locator('.date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(
+    (element, value) => void ((element as unknown as { value: string }).value = value),
+    date,
+  );
+  await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
