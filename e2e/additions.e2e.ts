@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import ICAL from 'ical.js';
+import { icsEvent } from '../src/testing/icsEvent';
 import {
   appointmentCard,
   appointmentCards,
@@ -9,6 +9,7 @@ import {
   expect,
   expectAccessible,
   logIn,
+  logInEarly,
   openApp,
   openMyAppointments,
   openRecords,
@@ -25,19 +26,8 @@ async function savedEvent(page: Page, add: () => Promise<void>) {
   await add();
   const download = await saving;
   const text = await readFile(await download.path(), 'utf8');
-  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
-  if (vevent === null) throw new Error(`No event in ${download.suggestedFilename()}`);
-  const event = new ICAL.Event(vevent);
-  return {
-    file: download.suggestedFilename(),
-    uid: event.uid,
-    summary: event.summary,
-    description: event.description,
-    location: event.location,
-    start: event.startDate.toJSDate().toISOString(),
-    end: event.endDate.toJSDate().toISOString(),
-    crlf: !/[^\r]\n/.test(text),
-  };
+  const { alarm, ...event } = icsEvent(text);
+  return { file: download.suggestedFilename(), ...event, alarm, crlf: !/[^\r]\n/.test(text) };
 }
 
 /** The demo clinic's deployment is in Addis Ababa (UTC+3, no daylight saving). */
@@ -48,9 +38,7 @@ test('a booking is added to the calendar from its toast: the file matches the bo
   page,
   request,
 }) => {
-  await page.clock.install({ time: new Date(new Date().setHours(7, 0, 0, 0)) });
-  await openApp(page);
-  await logIn(page, request);
+  await logInEarly(page, request);
   await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
   const booking = visiblePage(page).filter({ hasText: 'Available Time Slots' });
   await booking.getByRole('radio', { name: '09:30', exact: true }).click();
@@ -73,6 +61,7 @@ test('a booking is added to the calendar from its toast: the file matches the bo
     location: 'Demo Dental Clinic, Bole Road, Addis Ababa',
     start: inAddisAbaba(ymd(0), '09:30'),
     end: inAddisAbaba(ymd(0), '10:00'),
+    alarm: '-PT1H',
     crlf: true,
   });
 });
@@ -116,18 +105,25 @@ test('with the switch on, dates carry the Ethiopian date beside them, as Chromiu
   page,
   request,
 }) => {
-  // The platform's calendar in this browser, on the days that test it.
-  const known = await page.evaluate(() =>
-    ['2026-09-10', '2026-09-11', '2027-09-11', '2027-09-12'].map((day) =>
-      new Intl.DateTimeFormat('am-ET-u-ca-ethiopic', {
+  // The platform's calendar in this browser, on the days that test it and on the one listed.
+  const ethiopian = await page.evaluate(
+    (days) => {
+      const format = new Intl.DateTimeFormat('am-ET-u-ca-ethiopic', {
         day: 'numeric',
         month: 'long',
         year: 'numeric',
         timeZone: 'UTC',
-      }).format(Date.parse(`${day}T00:00:00Z`)),
-    ),
+      });
+      return days.map((day) => format.format(Date.parse(`${day}T00:00:00Z`)));
+    },
+    ['2026-09-10', '2026-09-11', '2027-09-11', '2027-09-12', ymd(9)],
   );
-  expect(known).toEqual(['5 ጳጉሜን 2018', '1 መስከረም 2019', '6 ጳጉሜን 2019', '1 መስከረም 2020']);
+  expect(ethiopian.slice(0, 4)).toEqual([
+    '5 ጳጉሜን 2018',
+    '1 መስከረም 2019',
+    '6 ጳጉሜን 2019',
+    '1 መስከረም 2020',
+  ]);
 
   await openApp(page);
   await logIn(page, request);
@@ -140,18 +136,8 @@ test('with the switch on, dates carry the Ethiopian date beside them, as Chromiu
   await page.goBack();
 
   await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
-  const ethiopian = await page.evaluate(
-    (day) =>
-      new Intl.DateTimeFormat('am-ET-u-ca-ethiopic', {
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-        timeZone: 'UTC',
-      }).format(Date.parse(`${day}T00:00:00Z`)),
-    ymd(9),
-  );
   await expect(appointmentCards(page).first().locator('strong')).toHaveText(
-    new RegExp(`^${ymd(9)} \\(${ethiopian}\\) • `),
+    new RegExp(`^${ymd(9)} \\(${ethiopian[4]}\\) • `),
   );
   await expectAccessible(page, 'the list with Ethiopian dates');
 

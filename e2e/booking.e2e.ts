@@ -59,7 +59,9 @@ test('books from the dashboard: a free slot, the booking, and the badge counted 
   await expectAccessible(page, 'a slot chosen');
   await booking.getByRole('button', { name: 'Book Appointment' }).click();
 
-  await expect(toast(page, /^Booked successfully\. ID: \d+(?!\d)/)).toBeVisible({ timeout: 10_000 });
+  await expect(toast(page, /^Booked successfully\. ID: \d+(?!\d)/)).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(visiblePage(page).getByRole('button', { name: /History/ })).toBeVisible();
   await expect(appointmentsBadge).toHaveText('4');
   const [sent] = await requestsTo(page.request, 'book_appointment');

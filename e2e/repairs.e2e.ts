@@ -4,6 +4,7 @@ import {
   addFingerprint,
   expect,
   logIn,
+  logInEarly,
   openApp,
   requestsTo,
   setHidden,
@@ -120,9 +121,7 @@ test('back during a slow booking: the booking still counts on the dashboard, and
   page,
   request,
 }) => {
-  await page.clock.install({ time: new Date(new Date().setHours(7, 0, 0, 0)) });
-  await openApp(page);
-  await logIn(page, request);
+  await logInEarly(page, request);
   const badge = dashboardButton(page, 'My Appointments').locator('.count-badge');
   await expect(badge).toHaveText('3');
   await dashboardButton(page, 'Book Appointment').click();

@@ -428,6 +428,13 @@ export const ymd = (offset: number) => {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
 
+/** Logs Abebe in at 07:00 today on the page's clock, before any of today's slots has passed. */
+export async function logInEarly(page: Page, request: APIRequestContext): Promise<void> {
+  await page.clock.install({ time: new Date(new Date().setHours(7, 0, 0, 0)) });
+  await openApp(page);
+  await logIn(page, request);
+}
+
 /** Logs Abebe in and opens "My Appointments", once its cards are drawn. */
 export async function openMyAppointments(page: Page, request: APIRequestContext): Promise<void> {
   await openApp(page);

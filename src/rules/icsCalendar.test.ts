@@ -1,7 +1,7 @@
-import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { appointmentEvent, type ClinicPlace } from './calendarEvent';
 import { icsCalendar } from './icsCalendar';
+import { icsEvent } from '../testing/icsEvent';
 
 const clinic: ClinicPlace = {
   name: 'Kelvora Dental Clinic',
@@ -10,21 +10,7 @@ const clinic: ClinicPlace = {
   appointmentMinutes: 30,
 };
 
-const parsed = (text: string) => {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  const vevent = calendar.getFirstSubcomponent('vevent');
-  if (vevent === null) throw new Error('No event');
-  const event = new ICAL.Event(vevent);
-  return {
-    uid: event.uid,
-    summary: event.summary,
-    description: event.description,
-    location: event.location,
-    start: event.startDate.toJSDate().toISOString(),
-    end: event.endDate.toJSDate().toISOString(),
-    alarm: vevent.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger')?.toString(),
-  };
-};
+const parsed = icsEvent;
 
 describe('an appointment as an iCalendar file', () => {
   it.each<[string, Parameters<typeof appointmentEvent>[0], Partial<ClinicPlace>, object]>([

@@ -112,20 +112,10 @@ public class AppFilesPlugin extends Plugin {
             call.reject("No downloaded file to keep");
             return;
         }
-        downloads.execute(() -> {
-            try {
-                File folder = documentsFolder(getContext());
-                File to = new File(folder, name);
-                if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("Cannot create " + folder);
-                if (!from.renameTo(to)) {
-                    copy(from, to);
-                    if (!from.delete()) from.deleteOnExit();
-                }
-                JSObject answer = new JSObject();
-                answer.put("path", to.getAbsolutePath());
-                call.resolve(answer);
-            } catch (Throwable error) {
-                call.reject(NativeRequests.describe(error));
+        intoDocuments(call, name, (to) -> {
+            if (!from.renameTo(to)) {
+                copy(from, to);
+                if (!from.delete()) from.deleteOnExit();
             }
         });
     }
@@ -139,14 +129,26 @@ public class AppFilesPlugin extends Plugin {
             call.reject("No file name or data given");
             return;
         }
+        intoDocuments(call, name, (to) -> {
+            try (OutputStream out = new FileOutputStream(to)) {
+                out.write(Base64.decode(data, Base64.DEFAULT));
+            }
+        });
+    }
+
+    /** What fills a file of the app's documents folder. */
+    private interface Filler {
+        void fill(File to) throws IOException;
+    }
+
+    /** Off the bridge's thread: `name` in the app's documents folder filled, its path answered. */
+    private void intoDocuments(PluginCall call, String name, Filler filler) {
         downloads.execute(() -> {
             try {
                 File folder = documentsFolder(getContext());
                 if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("Cannot create " + folder);
                 File to = new File(folder, name);
-                try (OutputStream out = new FileOutputStream(to)) {
-                    out.write(Base64.decode(data, Base64.DEFAULT));
-                }
+                filler.fill(to);
                 JSObject answer = new JSObject();
                 answer.put("path", to.getAbsolutePath());
                 call.resolve(answer);
