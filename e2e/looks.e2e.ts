@@ -16,6 +16,7 @@ import {
   TEST_MOBILE,
   toast,
   visiblePage,
+  openFirstVisitChart,
 } from './support';
 
 /** The WCAG contrast ratio of two computed CSS colours. */
@@ -148,11 +149,7 @@ test("the chart's tooth numbers can be read, a marked tooth is outlined, and a t
   page,
   request,
 }) => {
-  await openRecords(page, request);
-  const visit = cards(page).first();
-  await visit.getByRole('button', { expanded: false }).click();
-  const chart = visit.getByRole('img', { name: 'Dental chart, teeth marked: 36, 37' });
-  await expect(chart).toBeVisible();
+  const { chart } = await openFirstVisitChart(page, request);
   const drawn = await chart.evaluate((image) => {
     const img = image as HTMLImageElement;
     const source = decodeURIComponent(img.src.split(',')[1] ?? '');

@@ -9,6 +9,7 @@ import {
   test,
   toast,
   visiblePage,
+  openFirstVisitChart,
 } from './support';
 
 test('each chip shows its section from the seed; a visit opens onto its encounter', async ({
@@ -121,11 +122,7 @@ test("a visit's chart marks its teeth, and its treatment plans are grouped", asy
   page,
   request,
 }) => {
-  await openRecords(page, request);
-  const visit = cards(page).first();
-  await visit.getByRole('button', { expanded: false }).click();
-  const chart = visit.getByRole('img', { name: 'Dental chart, teeth marked: 36, 37' });
-  await expect(chart).toBeVisible();
+  const { visit, chart } = await openFirstVisitChart(page, request);
   // The chart is an image of its own drawing: its ids stay inside it.
   const fills = await chart.evaluate((image) => {
     const source = decodeURIComponent((image as HTMLImageElement).src.split(',')[1] ?? '');

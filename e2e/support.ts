@@ -414,6 +414,16 @@ export async function openRecords(page: Page, request: APIRequestContext): Promi
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** Abebe's records with the first visit open, and its dental chart drawn. */
+export async function openFirstVisitChart(page: Page, request: APIRequestContext) {
+  await openRecords(page, request);
+  const visit = cards(page).first();
+  await visit.getByRole('button', { expanded: false }).click();
+  const chart = visit.getByRole('img', { name: 'Dental chart, teeth marked: 36, 37' });
+  await expect(chart).toBeVisible();
+  return { visit, chart };
+}
+
 export const appointmentListPage = (page: Page) =>
   visiblePage(page).filter({ has: page.locator('.appointment-list') });
 export const appointmentCards = (page: Page) =>

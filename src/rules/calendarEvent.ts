@@ -1,5 +1,6 @@
 // An appointment as an event for the phone's calendar.
 import { readYmd } from './isoDate';
+import { fnv1a } from './textHash';
 
 export interface CalendarEvent {
   /** Stable per appointment, so that a calendar updates the event instead of adding one. */
@@ -55,7 +56,7 @@ export function appointmentEvent(
       appointment.id !== undefined && appointment.id > 0
         ? `appointment-${appointment.id}@${UID_DOMAIN}`
         : // No id in the reply: the booking's own content names it.
-          `booking-${appointment.date.slice(0, 10)}-${clock.hours}-${clock.minutes}-${hash(doctor)}@${UID_DOMAIN}`,
+          `booking-${appointment.date.slice(0, 10)}-${clock.hours}-${clock.minutes}-${fnv1a(doctor)}@${UID_DOMAIN}`,
     title: `Dental appointment: ${doctor}`,
     start,
     end: new Date(start.getTime() + minutes * 60_000),
@@ -116,11 +117,4 @@ function offsetAt(instant: number, timeZone: string): number {
     part('second'),
   );
   return shown - Math.floor(instant / 1000) * 1000;
-}
-
-function hash(text: string): string {
-  let value = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1)
-    value = Math.imul(value ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return value.toString(16);
 }

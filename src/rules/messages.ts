@@ -1,6 +1,7 @@
 import { textForm, type JsonMap, type JsonValue } from '../models/json';
 import { readInt } from '../models/lenientInt';
 import { isNotificationRead } from './reminders';
+import { fnv1a } from './textHash';
 
 /** The general notifications a patient sees, can open, and has counted as unread. */
 export const SHOWN_GENERAL_NOTIFICATIONS = 5;
@@ -86,16 +87,6 @@ export function notificationKey(notification: JsonMap): NotificationKey {
     notification.start_date ?? notification.created_at,
   ].map((value) => textForm(value));
   return `c:${fnv1a(content.join('\u0000'))}`;
-}
-
-/** The 32-bit FNV-1a hash of a text's UTF-16 units, in hexadecimal. */
-function fnv1a(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
 }
 
 /**

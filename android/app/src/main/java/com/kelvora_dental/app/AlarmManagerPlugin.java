@@ -4,6 +4,7 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import org.json.JSONException;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /** The periodic background refresh alarm, as the app schedules it once per installation. */
@@ -20,21 +21,10 @@ public class AlarmManagerPlugin extends Plugin {
     public void schedulePeriodic(PluginCall call) {
         // Read from the data itself: the bridge hands small numbers over as integers, which
         // PluginCall.getLong does not take (it answers its default).
-        JSObject options = call.getData();
         try {
-            BackgroundAlarm.schedule(
-                getContext(),
-                new BackgroundAlarm.Settings(
-                    options.optLong("firstRunAfterMs", 60000L),
-                    options.optLong("periodMs", 60000L),
-                    options.optBoolean("exact", true),
-                    options.optBoolean("wakeup", true),
-                    options.optBoolean("allowWhileIdle", true),
-                    options.optBoolean("rescheduleOnReboot", false)
-                )
-            );
+            BackgroundAlarm.schedule(getContext(), new BackgroundAlarm.Settings(call.getData()));
             answer(call, true);
-        } catch (RuntimeException error) {
+        } catch (RuntimeException | JSONException error) {
             answer(call, false);
         }
     }

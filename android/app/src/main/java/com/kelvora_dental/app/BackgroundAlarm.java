@@ -4,12 +4,13 @@ import android.app.AlarmManager;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
-import android.content.SharedPreferences;
 import android.os.SystemClock;
 import androidx.work.ExistingPeriodicWorkPolicy;
 import androidx.work.PeriodicWorkRequest;
 import androidx.work.WorkManager;
 import java.util.concurrent.TimeUnit;
+import org.json.JSONException;
+import org.json.JSONObject;
 
 /**
  * Arms the background refresh: an exact alarm, each run arming the next, while exact alarms
@@ -20,6 +21,8 @@ final class BackgroundAlarm {
     static final String APP_STORE = "CapacitorStorage";
     private static final String SCHEDULED = "background_badge_refresh_scheduled";
     private static final String OWN_STORE = "patient_portal_alarm";
+    /** The alarm's settings as scheduled, a JSON text in the app's own store. */
+    private static final String SETTINGS = "settings";
     private static final String FALLBACK_WORK = "background_badge_refresh";
     private static final long FALLBACK_PERIOD_MINUTES = 15;
 
@@ -32,27 +35,34 @@ final class BackgroundAlarm {
         final boolean allowWhileIdle;
         final boolean rescheduleOnReboot;
 
-        Settings(long firstRunAfterMs, long periodMs, boolean exact, boolean wakeup, boolean allowWhileIdle, boolean rescheduleOnReboot) {
-            this.firstRunAfterMs = firstRunAfterMs;
-            this.periodMs = periodMs;
-            this.exact = exact;
-            this.wakeup = wakeup;
-            this.allowWhileIdle = allowWhileIdle;
-            this.rescheduleOnReboot = rescheduleOnReboot;
+        /** Read from the app's options or from what was stored of them: one set of names and defaults. */
+        Settings(JSONObject options) {
+            firstRunAfterMs = options.optLong("firstRunAfterMs", 60000L);
+            periodMs = options.optLong("periodMs", 60000L);
+            exact = options.optBoolean("exact", true);
+            wakeup = options.optBoolean("wakeup", true);
+            allowWhileIdle = options.optBoolean("allowWhileIdle", true);
+            rescheduleOnReboot = options.optBoolean("rescheduleOnReboot", false);
+        }
+
+        String toJson() throws JSONException {
+            return new JSONObject()
+                .put("firstRunAfterMs", firstRunAfterMs)
+                .put("periodMs", periodMs)
+                .put("exact", exact)
+                .put("wakeup", wakeup)
+                .put("allowWhileIdle", allowWhileIdle)
+                .put("rescheduleOnReboot", rescheduleOnReboot)
+                .toString();
         }
     }
 
     private BackgroundAlarm() {}
 
-    static void schedule(Context context, Settings settings) {
+    static void schedule(Context context, Settings settings) throws JSONException {
         context.getSharedPreferences(OWN_STORE, Context.MODE_PRIVATE)
             .edit()
-            .putLong("firstRunAfterMs", settings.firstRunAfterMs)
-            .putLong("periodMs", settings.periodMs)
-            .putBoolean("exact", settings.exact)
-            .putBoolean("wakeup", settings.wakeup)
-            .putBoolean("allowWhileIdle", settings.allowWhileIdle)
-            .putBoolean("rescheduleOnReboot", settings.rescheduleOnReboot)
+            .putString(SETTINGS, settings.toJson())
             .apply();
         arm(context, settings, settings.firstRunAfterMs);
     }
@@ -111,16 +121,13 @@ final class BackgroundAlarm {
     }
 
     private static Settings stored(Context context) {
-        SharedPreferences own = context.getSharedPreferences(OWN_STORE, Context.MODE_PRIVATE);
-        if (!own.contains("periodMs")) return null;
-        return new Settings(
-            own.getLong("firstRunAfterMs", 60000L),
-            own.getLong("periodMs", 60000L),
-            own.getBoolean("exact", true),
-            own.getBoolean("wakeup", true),
-            own.getBoolean("allowWhileIdle", true),
-            own.getBoolean("rescheduleOnReboot", false)
-        );
+        String json = context.getSharedPreferences(OWN_STORE, Context.MODE_PRIVATE).getString(SETTINGS, null);
+        if (json == null) return null;
+        try {
+            return new Settings(new JSONObject(json));
+        } catch (JSONException unreadable) {
+            return null;
+        }
     }
 
     private static AlarmManager alarmManager(Context context) {
