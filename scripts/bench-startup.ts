@@ -125,41 +125,67 @@ async function coldLoad(page: Page, url: string, selector: string): Promise<Load
   });
 }
 
-/** The dashboard's buttons, by their accessible name, and what shows their page. */
-const DASHBOARD_BUTTONS: readonly [string, string][] = [
-  ['Book Appointment', '.booking-body'],
-  ['My Appointments', '.appointment-list'],
-  ['History / Medical Records', '.records-body'],
-  ['Messages', '.messages-body'],
-  ['Settings', '.settings-progress, .settings-body'],
+/** The dashboard's buttons, by their accessible name; the title of the page each opens, and what shows its content. */
+const DASHBOARD_BUTTONS: readonly [string, string, string][] = [
+  ['Book Appointment', 'Book Appointment', '.booking-body'],
+  ['My Appointments', 'Appointment List', '.appointment-list'],
+  ['History / Medical Records', 'Patient History & Records', '.records-body'],
+  ['Messages', 'Messages', '.messages-body'],
+  ['Settings', 'API Settings', '.settings-progress, .settings-body'],
 ];
 
 interface Tap {
-  readonly ms: number;
+  /** To the first frame showing the page: its app bar with its title, on its way in. */
+  readonly page: number;
+  /** To the first frame showing its content as well. */
+  readonly content: number;
   /** The app's own files (not the clinic's replies) fetched after the tap. */
   readonly fetched: string[];
 }
 
 /**
- * From the tap's first input event to the first frame in which the page it opens is visible
- * (displayed, on its way in); then back to the dashboard.
+ * Waits until one page alone is shown (no transition under way, the page left behind gone)
+ * and the main thread has been idle, as a dashboard is when a patient taps it.
  */
-async function tapToPage(page: Page, button: string, shown: string): Promise<Tap> {
+async function settledAndIdle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
   await page.evaluate(
-    ([target]) => {
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })),
+  );
+}
+
+/**
+ * From the tap's first input event to the first frame in which the page it opens is visible
+ * (displayed, on its way in), and to the first in which its content is; then back to the
+ * dashboard.
+ */
+async function tapToPage(page: Page, button: string, title: string, content: string): Promise<Tap> {
+  await settledAndIdle(page);
+  await page.evaluate(
+    ([pageTitle, target]) => {
       const w = window as unknown as { __tap: Promise<Tap> };
       w.__tap = new Promise((resolve) => {
         const origin = location.origin;
+        // Any page element showing that title: the page itself, or what stands in for it.
+        const entering = `ion-app .ion-page:not(.ion-page-hidden):not(.ion-page-invisible):has(ion-title [alt="${pageTitle}"], ion-title [aria-label="${pageTitle}"])`;
+        const visible = (selector: string) =>
+          [...document.querySelectorAll<HTMLElement>(selector)].some(
+            (element) =>
+              element.getClientRects().length > 0 &&
+              Number(getComputedStyle(element).opacity) >= 0.05,
+          );
         addEventListener(
           'pointerdown',
           (event) => {
             const start = event.timeStamp;
+            let shown: number | undefined;
             const frame = () => {
-              const entering = document.querySelector<HTMLElement>(
-                `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible):has(${target})`,
-              );
-              if (entering === null || Number(getComputedStyle(entering).opacity) < 0.05) {
+              shown ??= visible(entering) ? performance.now() - start : undefined;
+              if (shown === undefined || !visible(`${entering}:has(${target})`)) {
                 requestAnimationFrame(frame);
                 return;
               }
@@ -168,7 +194,7 @@ async function tapToPage(page: Page, button: string, shown: string): Promise<Tap
               )
                 .filter((entry) => entry.startTime >= start && entry.name.startsWith(origin))
                 .map((entry) => new URL(entry.name).pathname);
-              resolve({ ms: performance.now() - start, fetched });
+              resolve({ page: shown, content: performance.now() - start, fetched });
             };
             requestAnimationFrame(frame);
           },
@@ -176,14 +202,16 @@ async function tapToPage(page: Page, button: string, shown: string): Promise<Tap
         );
       });
     },
-    [shown],
+    [title, content],
   );
   await page
     .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
     .getByRole('button', { name: button })
     .tap();
   const tap = await page.evaluate(() => (window as unknown as { __tap: Promise<Tap> }).__tap);
-  await page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden):has(${shown})`).waitFor();
+  await page
+    .locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden):has(${content})`)
+    .waitFor();
   await page.goBack();
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .dashboard').waitFor();
   return tap;
@@ -272,19 +300,20 @@ export async function benchTaps(browser: Browser, appUrl: string, runs: number):
   for (let run = 0; run < runs; run += 1) {
     const page = await throttled(browser);
     await signedIn(page, appUrl);
-    for (const [name, shown] of DASHBOARD_BUTTONS) {
-      taps.get(name)?.push(await tapToPage(page, name, shown));
+    for (const [name, title, content] of DASHBOARD_BUTTONS) {
+      taps.get(name)?.push(await tapToPage(page, name, title, content));
     }
     await page.context().close();
   }
   console.log(`Tap to its page at ${THROTTLE}x CPU throttling, signed in (median of ${runs}):`);
-  console.log('| dashboard button | tap to page (ms) | files fetched on the tap |');
-  console.log('|---|---|---|');
+  console.log(
+    '| dashboard button | tap to page (ms) | tap to its content (ms) | files fetched on the tap |',
+  );
+  console.log('|---|---|---|---|');
   for (const [name, measured] of taps) {
     const fetched = [...new Set(measured.flatMap((tap) => tap.fetched))];
-    console.log(
-      `| ${name} | ${median(measured.map((tap) => tap.ms)).toFixed(0)} | ${fetched.join(', ') || 'none'} |`,
-    );
+    const ms = (key: 'page' | 'content') => median(measured.map((tap) => tap[key])).toFixed(0);
+    console.log(`| ${name} | ${ms('page')} | ${ms('content')} | ${fetched.join(', ') || 'none'} |`);
   }
 }
 

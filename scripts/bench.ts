@@ -15,8 +15,9 @@ import {
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=startup measures the start and the taps alone.
+// BENCH_ONLY=startup measures the start and the taps alone; BENCH_ONLY=taps the taps alone.
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const VISITS = 200;
 const DEMO_PORT = 8787;
 const APP_PORT = 4183;
@@ -68,6 +69,10 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-gpu', '--no-first-run'],
   });
   try {
+    if (TAPS_ONLY) {
+      await benchTaps(browser, `http://localhost:${APP_PORT}/`, RUNS);
+      return;
+    }
     await benchStartup(
       browser,
       {

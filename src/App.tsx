@@ -1,10 +1,12 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet, type AnimationBuilder } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
 import { lazyChunk, prefetchInTurn, type LazyChunk } from './navigation/lazyChunk';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
+import { PageStandInLayer } from './navigation/PageStandInLayer';
+import { PageStandIns } from './navigation/pageStandIns';
 import { RoutedPage } from './navigation/RoutedPage';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
@@ -69,13 +71,32 @@ const namedScreens: NamedScreen[] = [
   },
 ];
 
-// Ionic's page transition, which it fetches itself on the first navigation.
+// Ionic's page transition, fetched ahead and handed to the outlet: left to itself, the outlet
+// would fetch it at every navigation, a frame or two before the page can move.
+let transitionLoaded: (builder: AnimationBuilder) => void = () => {};
+const loadedTransition = new Promise<AnimationBuilder>((resolve) => {
+  transitionLoaded = resolve;
+});
 const pageTransition = {
   prefetch: () =>
     import('@ionic/core/components').then(({ mdTransitionAnimation }) => {
-      void mdTransitionAnimation;
+      transitionLoaded(mdTransitionAnimation);
     }),
 };
+
+function usePageTransition(standIns: PageStandIns): AnimationBuilder | undefined {
+  const [transition, setTransition] = useState<AnimationBuilder>();
+  useEffect(() => {
+    let shown = true;
+    void loadedTransition.then(
+      (builder) => shown && setTransition(() => standIns.transition(builder)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [standIns]);
+  return transition;
+}
 
 /** What the dashboard (and the login's own button) opens: a tap then waits for no download. */
 const dashboardChunks = [
@@ -112,6 +133,8 @@ function usePrefetch(shell: AppShell): void {
 /** The root of the app: theme, home screen and named routes, over the shell. */
 export function MyApp({ shell }: { shell: AppShell }) {
   usePrefetch(shell);
+  const [standIns] = useState(() => new PageStandIns());
+  const transition = usePageTransition(standIns);
   const dates = shell.services.dates;
   const showsEthiopian = useSyncExternalStore(
     (changed) => dates.subscribe(changed),
@@ -126,8 +149,8 @@ export function MyApp({ shell }: { shell: AppShell }) {
       <DateTextProvider value={dateText}>
         <IonApp>
           <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
-            <NavigatorProvider lifecycle={shell.ports.lifecycle}>
-              <IonRouterOutlet>
+            <NavigatorProvider lifecycle={shell.ports.lifecycle} standIns={standIns}>
+              <IonRouterOutlet animation={transition}>
                 <Route
                   path={routes.home}
                   element={
@@ -150,6 +173,7 @@ export function MyApp({ shell }: { shell: AppShell }) {
                 {/* Any other address shows the home screen. */}
                 <Route path="*" element={<Navigate to={routes.home} replace />} />
               </IonRouterOutlet>
+              <PageStandInLayer standIns={standIns} />
               <LockHost />
             </NavigatorProvider>
           </IonReactRouter>

@@ -4,6 +4,7 @@ import { useLocation, useNavigate, type Location, type NavigateFunction } from '
 import type { LifecyclePort } from '../platform/lifecycle';
 import { routes } from '../routes';
 import { PageStack, type Navigator, type PageArgs, type PageId } from './navigator';
+import type { PageStandIns } from './pageStandIns';
 
 interface PageState {
   readonly pageId?: PageId;
@@ -12,6 +13,7 @@ interface PageState {
 interface NavigationContext {
   readonly navigator: Navigator;
   readonly stack: PageStack;
+  readonly standIns: PageStandIns;
 }
 
 interface RouterNow {
@@ -35,9 +37,11 @@ const atRoot = (location: Location) => location.pathname === routes.home;
  */
 export function NavigatorProvider({
   lifecycle,
+  standIns,
   children,
 }: {
   lifecycle: LifecyclePort;
+  standIns: PageStandIns;
   children: ReactNode;
 }) {
   const navigate = useNavigate();
@@ -52,8 +56,11 @@ export function NavigatorProvider({
     const navigator: Navigator = {
       push: <R,>(route: string, args: PageArgs = {}) => {
         const { id, closed } = stack.push(args);
+        // The page's stand-in comes in at once; the page is drawn once that is on screen.
+        standIns.show(route, args.patient);
         void lifecycle
           .settled()
+          .then(() => standIns.drawn())
           .then(() => now.current?.navigate(route, { state: { pageId: id } satisfies PageState }));
         return closed as Promise<R | undefined>;
       },
@@ -83,7 +90,7 @@ export function NavigatorProvider({
         router.navigate(routes.home, { replace: true });
       }
     }
-    return { navigator, stack };
+    return { navigator, stack, standIns };
   });
 
   useEffect(() => {

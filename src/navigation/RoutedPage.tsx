@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { Patient } from '../models/patient';
@@ -40,7 +40,7 @@ export function RoutedPage({
   needsPatient?: boolean;
   children: ReactNode;
 }) {
-  const { stack, navigator } = useNavigation();
+  const { stack, navigator, standIns } = useNavigation();
   const { session } = useApp();
   const location = useLocation();
   const active = location.pathname === path;
@@ -76,6 +76,8 @@ export function RoutedPage({
   });
   // On screen while entered; a page covered by another has left the screen already.
   const entered = useRef(false);
+  // Told as the page starts to come in, in the same frame: its stand-in goes.
+  useIonViewWillEnter(() => standIns.hide(), [standIns]);
   useIonViewDidEnter(() => {
     entered.current = true;
   }, []);

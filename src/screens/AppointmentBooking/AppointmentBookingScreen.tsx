@@ -12,6 +12,8 @@ import { useScreenContext } from '../useScreenContext';
 import { useApp } from '../../shell/AppContext';
 import { AppointmentBookingController } from './appointmentBookingController';
 import './AppointmentBookingScreen.css';
+import { pageFrames } from '../../navigation/pageFrames';
+import { routes } from '../../routes';
 
 /** The booking page: a physician, a date, a free slot, and the patient. */
 export default function AppointmentBookingScreen() {
@@ -32,7 +34,7 @@ export default function AppointmentBookingScreen() {
 
   return (
     <AppScaffold
-      title="Book Appointment"
+      title={pageFrames[routes.bookAppointment].title}
       patient={patient}
       body={
         <div className="booking-body">

@@ -19,6 +19,8 @@ import { AppointmentListController } from './appointmentListController';
 import { EditAppointmentDialogView } from './EditAppointmentDialogView';
 import './AppointmentListScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
+import { pageFrames } from '../../navigation/pageFrames';
+import { routes } from '../../routes';
 
 /**
  * The appointment list: the patient's own, or, on a front-desk device opened by its address, a
@@ -37,7 +39,7 @@ export default function AppointmentListScreen() {
 
   return (
     <AppScaffold
-      title="Appointment List"
+      title={pageFrames[routes.appointments].title}
       patient={patient}
       refresher={<PullToRefresh onRefresh={() => list.refresh()} />}
       body={

@@ -13,6 +13,8 @@ import { useScreenContext } from '../useScreenContext';
 import { MessagesController } from './messagesController';
 import './MessagesScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
+import { pageFrames } from '../../navigation/pageFrames';
+import { routes } from '../../routes';
 
 /** The patient's messages and the clinic's general notifications. */
 export default function MessagesScreen() {
@@ -23,7 +25,7 @@ export default function MessagesScreen() {
 
   return (
     <AppScaffold
-      title="Messages"
+      title={pageFrames[routes.messages].title}
       patient={patient}
       actions={
         <IonButton aria-label="Refresh" title="Refresh" onClick={() => void messages.refresh()}>

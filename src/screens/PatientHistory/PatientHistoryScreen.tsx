@@ -24,6 +24,8 @@ import { PatientHistoryController } from './patientHistoryController';
 import { RefreshAction } from './RefreshAction';
 import { TreatmentPlanCard } from './TreatmentPlans';
 import './PatientHistoryScreen.css';
+import { pageFrames } from '../../navigation/pageFrames';
+import { routes } from '../../routes';
 
 /** The patient's records, a section at a time. */
 export default function PatientHistoryScreen() {
@@ -35,7 +37,7 @@ export default function PatientHistoryScreen() {
 
   return (
     <AppScaffold
-      title="Patient History & Records"
+      title={pageFrames[routes.patientHistory].title}
       patient={patient}
       body={
         <div className="records-body">

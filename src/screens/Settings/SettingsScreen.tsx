@@ -9,6 +9,8 @@ import { useScreenContext } from '../useScreenContext';
 import { SettingsController } from './settingsController';
 import './SettingsScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
+import { pageFrames } from '../../navigation/pageFrames';
+import { routes } from '../../routes';
 
 /** The backend's address and key, and the fingerprint lock. */
 export default function SettingsScreen() {
@@ -18,7 +20,7 @@ export default function SettingsScreen() {
 
   return (
     <AppScaffold
-      title="API Settings"
+      title={pageFrames[routes.settings].title}
       body={
         settings._isLoading ? (
           <div className="settings-progress">

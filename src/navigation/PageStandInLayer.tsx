@@ -1,0 +1,31 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useApp } from '../shell/AppContext';
+import { AppScaffold } from '../widgets/AppScaffold';
+import { whenIdle } from './lazyChunk';
+import { pageFrames } from './pageFrames';
+import type { PageStandIns } from './pageStandIns';
+import './PageStandInLayer.css';
+
+/**
+ * Draws, hidden, the frame of each page the dashboard opens, once a patient is logged in and
+ * the app is idle: the same frame the page draws, so that its stand-in and the page itself
+ * look alike.
+ */
+export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
+  const { session } = useApp();
+  const patient = useSyncExternalStore(session.subscribe, () => session.patient);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (patient === undefined ? undefined : whenIdle(() => setIdle(true))), [patient]);
+  if (!idle || patient === undefined) return null;
+  return Object.entries(pageFrames).map(([route, frame]) => (
+    <div
+      key={route}
+      ref={(element) => standIns.register(route, element, patient)}
+      className="ion-page can-go-back page-stand-in"
+      aria-hidden="true"
+      inert
+    >
+      <AppScaffold title={frame.title} patient={frame.banner ? patient : undefined} body={null} />
+    </div>
+  ));
+}
