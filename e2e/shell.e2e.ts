@@ -133,3 +133,63 @@ test('toasts are green for a success and red for a failure, one after the other'
   expect(await paintedColor(success, '.toast-wrapper', 'backgroundColor')).toBe('rgb(67, 160, 71)');
   await expectAccessible(page, 'a success toast', { toasts: true });
 });
+
+test("a tap brings its page's frame in at once, and the page takes over where it has got to", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  await expect(page.locator('.page-stand-in')).toHaveCount(5);
+  // Each frame from the tap on: what is coming in (the stand-in or the page), and how far.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: string[][] };
+    w.__frames = [];
+    const started = performance.now();
+    const record = () => {
+      const coming = [...document.querySelectorAll<HTMLElement>('ion-app .ion-page')].filter(
+        (element) =>
+          element.getClientRects().length > 0 &&
+          element.querySelector('.dashboard') === null &&
+          Number(getComputedStyle(element).opacity) >= 0.02,
+      );
+      w.__frames.push(
+        coming.map((element) => {
+          const style = getComputedStyle(element);
+          const moved = style.transform === 'none' ? 0 : new DOMMatrix(style.transform).m42;
+          const kind = element.classList.contains('page-stand-in') ? 'stand-in' : 'page';
+          return `${kind} ${style.opacity} ${moved}`;
+        }),
+      );
+      if (performance.now() - started < 1_500) requestAnimationFrame(record);
+    };
+    addEventListener('pointerdown', () => requestAnimationFrame(record), { once: true });
+  });
+  await dashboardButton(page, 'My Appointments').click();
+  await expect(visiblePage(page).locator('.appointment-list')).toBeVisible();
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: string[][] }).__frames.length > 60,
+  );
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: string[][] }).__frames,
+  );
+  // From the first frame showing anything: the stand-in, then one thing at a time in every
+  // frame (no blink at the swap), ending with the page in place.
+  const shown = frames.slice(frames.findIndex((coming) => coming.length > 0));
+  expect(shown[0]?.[0]).toMatch(/^stand-in /);
+  expect(shown.every((coming) => coming.length === 1)).toBe(true);
+  expect(shown.at(-1)).toEqual(['page 1 0']);
+  // Never back: fading in and rising, across the swap too.
+  const steps = shown.map((coming) => coming[0]!.split(' ').slice(1).map(Number));
+  for (let index = 1; index < steps.length; index += 1) {
+    const [opacity, moved] = steps[index]!;
+    const [opacityBefore, movedBefore] = steps[index - 1]!;
+    expect(opacity).toBeGreaterThanOrEqual(opacityBefore! - 0.02);
+    expect(moved).toBeLessThanOrEqual(movedBefore! + 1);
+  }
+  const standIn = page.locator('.page-stand-in').first();
+  await expect(standIn).toHaveAttribute('aria-hidden', 'true');
+  await expect(standIn).toHaveAttribute('inert', '');
+  await expect(page.locator('.page-stand-in-shown')).toHaveCount(0);
+  await expectAccessible(page, 'My Appointments after its stand-in');
+});

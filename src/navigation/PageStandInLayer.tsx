@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Patient } from '../models/patient';
 import { useApp } from '../shell/AppContext';
 import { AppScaffold } from '../widgets/AppScaffold';
 import { whenIdle } from './lazyChunk';
@@ -14,9 +15,13 @@ import './PageStandInLayer.css';
 export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
   const { session } = useApp();
   const patient = useSyncExternalStore(session.subscribe, () => session.patient);
-  const [idle, setIdle] = useState(false);
-  useEffect(() => (patient === undefined ? undefined : whenIdle(() => setIdle(true))), [patient]);
-  if (!idle || patient === undefined) return null;
+  // Drawn afresh for each patient logged in, at the first idle moment of their session.
+  const [drawnFor, setDrawnFor] = useState<Patient>();
+  useEffect(
+    () => (patient === undefined ? undefined : whenIdle(() => setDrawnFor(patient))),
+    [patient],
+  );
+  if (patient === undefined || drawnFor !== patient) return null;
   return Object.entries(pageFrames).map(([route, frame]) => (
     <div
       key={route}
