@@ -41,6 +41,13 @@ function transitionOf(standIns: PageStandIns, direction?: 'back' | 'forward') {
   return delays;
 }
 
+/** Stand-ins whose page transition is in place, as the app's outlet has it. */
+function standInsInPlace(): PageStandIns {
+  const standIns = new PageStandIns();
+  standIns.transition(() => ({}) as IonicAnimation);
+  return standIns;
+}
+
 describe('PageStandIns', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -58,6 +65,9 @@ describe('PageStandIns', () => {
     const standIns = new PageStandIns();
     const booking = frame();
     standIns.register(routes.bookAppointment, booking.element, abebe);
+    // Until the page transition can take over from it, no stand-in is shown.
+    expect(standIns.show(routes.bookAppointment, abebe)).toBe(false);
+    standIns.transition(() => ({}) as IonicAnimation);
     expect(standIns.show(routes.bookAppointment, abebe)).toBe(true);
     expect(booking.classes.has(SHOWN_CLASS)).toBe(true);
     expect(booking.motions[0]?.options).toEqual({
@@ -77,7 +87,7 @@ describe('PageStandIns', () => {
     ["the session's patient", routes.bookAppointment, undefined, true],
     ['a frame without a banner, for another patient', routes.settings, hana, true],
   ])('shows a stand-in only where it looks like the page: %s', (_, route, patient, shown) => {
-    const standIns = new PageStandIns();
+    const standIns = standInsInPlace();
     for (const drawn of [routes.bookAppointment, routes.settings]) {
       standIns.register(drawn, frame().element, abebe);
     }
@@ -85,7 +95,7 @@ describe('PageStandIns', () => {
   });
 
   it('brings the page in from where its stand-in has got to, on the clock', () => {
-    const standIns = new PageStandIns();
+    const standIns = standInsInPlace();
     const booking = frame();
     standIns.register(routes.bookAppointment, booking.element, abebe);
     expect(transitionOf(standIns)).toEqual([]);
@@ -101,7 +111,7 @@ describe('PageStandIns', () => {
   });
 
   it('lets the page be drawn once its stand-in is visible, and never leaves one up', async () => {
-    const standIns = new PageStandIns();
+    const standIns = standInsInPlace();
     const booking = frame();
     standIns.register(routes.bookAppointment, booking.element, abebe);
     let drawn = false;

@@ -30,6 +30,8 @@ export class PageStandIns {
   private shown: Shown | undefined;
   /** Whose banner the stand-ins show. */
   private patientId: number | undefined;
+  /** Whether the outlet's transition is the one here, which takes over from a stand-in. */
+  private takesOver = false;
 
   /** Takes the drawn frame of `route` (null: it is gone), showing `patient`'s banner. */
   register(route: string, element: HTMLElement | null, patient: Patient | undefined): void {
@@ -45,7 +47,7 @@ export class PageStandIns {
   show(route: string, patient: Patient | undefined): boolean {
     const element = this.frames.get(route);
     const frame: PageFrame | undefined = pageFrames[route as keyof typeof pageFrames];
-    if (element === undefined || frame === undefined) return false;
+    if (!this.takesOver || element === undefined || frame === undefined) return false;
     if (frame.banner && patient !== undefined && patient.id !== this.patientId) return false;
     this.hide();
     element.classList.add(SHOWN_CLASS);
@@ -79,6 +81,7 @@ export class PageStandIns {
 
   /** The outlet's page transition, bringing a page in from where its stand-in has got to. */
   transition(builder: AnimationBuilder): AnimationBuilder {
+    this.takesOver = true;
     return (base, options) => {
       const animation = builder(base, options);
       // Its motion runs on the compositor, on time even while the page was being drawn: the
