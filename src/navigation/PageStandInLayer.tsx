@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Patient } from '../models/patient';
 import { useApp } from '../shell/AppContext';
 import { AppScaffold } from '../widgets/AppScaffold';
+import { RefreshButton } from '../widgets/RefreshButton';
 import { whenIdle } from './lazyChunk';
 import { pageFrames } from './pageFrames';
 import type { PageStandIns } from './pageStandIns';
@@ -30,7 +31,12 @@ export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
       aria-hidden="true"
       inert
     >
-      <AppScaffold title={frame.title} patient={frame.banner ? patient : undefined} body={null} />
+      <AppScaffold
+        title={frame.title}
+        patient={frame.banner ? patient : undefined}
+        actions={frame.refreshes && <RefreshButton />}
+        body={null}
+      />
     </div>
   ));
 }

@@ -8,6 +8,7 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RefreshButton } from '../../widgets/RefreshButton';
 import { useController } from '../useController';
 import { useScreenContext } from '../useScreenContext';
 import { MessagesController } from './messagesController';
@@ -27,11 +28,7 @@ export default function MessagesScreen() {
     <AppScaffold
       title={pageFrames[routes.messages].title}
       patient={patient}
-      actions={
-        <IonButton aria-label="Refresh" title="Refresh" onClick={() => void messages.refresh()}>
-          <AppIcon slot="icon-only" icon={refresh} />
-        </IonButton>
-      }
+      actions={<RefreshButton onRefresh={() => void messages.refresh()} />}
       refresher={<PullToRefresh onRefresh={() => messages.refresh()} />}
       body={<Lists messages={messages} />}
     />
