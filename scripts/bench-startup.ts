@@ -10,6 +10,8 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import appConfig from '../vite.config';
+import { pageFrames } from '../src/navigation/pageFrames';
+import { routes } from '../src/routes';
 import { signedIn } from './bench-lists';
 
 const THROTTLE = 4;
@@ -125,13 +127,16 @@ async function coldLoad(page: Page, url: string, selector: string): Promise<Load
   });
 }
 
-/** The dashboard's buttons, by their accessible name; the title of the page each opens, and what shows its content. */
+/**
+ * The dashboard's buttons, by their accessible name; the title of the page each opens (its
+ * app bar logo's name), and what shows its content.
+ */
 const DASHBOARD_BUTTONS: readonly [string, string, string][] = [
-  ['Book Appointment', 'Book Appointment', '.booking-body'],
-  ['My Appointments', 'Appointment List', '.appointment-list'],
-  ['History / Medical Records', 'Patient History & Records', '.records-body'],
-  ['Messages', 'Messages', '.messages-body'],
-  ['Settings', 'API Settings', '.settings-progress, .settings-body'],
+  ['Book Appointment', pageFrames[routes.bookAppointment].title, '.booking-body'],
+  ['My Appointments', pageFrames[routes.appointments].title, '.appointment-list'],
+  ['History / Medical Records', pageFrames[routes.patientHistory].title, '.records-body'],
+  ['Messages', pageFrames[routes.messages].title, '.messages-body'],
+  ['Settings', pageFrames[routes.settings].title, '.settings-progress, .settings-body'],
 ];
 
 interface Tap {
