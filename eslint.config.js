@@ -39,6 +39,7 @@ const layers = [
   ],
   [['src/background/**'], [SCREENS, WIDGETS, SHELL, NAVIGATION]],
   [['src/navigation/**'], [SCREENS]],
+  [['src/shell/**'], [SCREENS, WIDGETS, NAVIGATION]],
 ];
 
 const layerRules = [

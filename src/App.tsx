@@ -8,6 +8,7 @@ import { NavigatorProvider } from './navigation/NavigatorProvider';
 import { PageStandInLayer } from './navigation/PageStandInLayer';
 import { PageStandIns } from './navigation/pageStandIns';
 import { RoutedPage } from './navigation/RoutedPage';
+import { ShellScreen } from './navigation/ShellScreen';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
 import { LockHost } from './screens/BiometricLock/LockHost';
@@ -174,6 +175,7 @@ export function MyApp({ shell }: { shell: AppShell }) {
                 <Route path="*" element={<Navigate to={routes.home} replace />} />
               </IonRouterOutlet>
               <PageStandInLayer standIns={standIns} />
+              <ShellScreen />
               <LockHost />
             </NavigatorProvider>
           </IonReactRouter>

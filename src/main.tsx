@@ -6,14 +6,14 @@ import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { ionicDialogs } from './widgets/dialogs';
 import { handOverFromStaticShell } from './widgets/staticShell';
-import { showToast } from './widgets/toast';
 import {
   BACKGROUND_REFRESH_ALARM,
   backgroundBadgeRefreshTask,
 } from './background/backgroundBadgeRefresh';
 
-// The Material look on every platform.
-setupIonicReact({ mode: 'md' });
+// The Material look on every platform, and back presses through Ionic's hardware back in
+// every build, as on Android.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = APP_TITLE;
 
 void createAppPorts().then((ports) => {
@@ -25,7 +25,6 @@ void createAppPorts().then((ports) => {
     if (root === null) throw new Error('The page has no #root element');
     const shell = await startShell(ports, {
       dialogs: ionicDialogs,
-      showToast,
       language: navigator.language,
     });
     createRoot(root).render(<MyApp shell={shell} />);

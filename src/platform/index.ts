@@ -11,6 +11,7 @@ import { WebLifecycle } from './web/webLifecycle';
 import { WebNotifications } from './web/webNotifications';
 import { WebPermissions } from './web/webPermissions';
 import { WebPreferences } from './web/webPreferences';
+import { WebRecents } from './web/webRecents';
 
 /**
  * The adapters of the platform the app runs on: Android through Capacitor (a chunk of their
@@ -34,5 +35,6 @@ export async function createAppPorts(): Promise<AppPorts> {
     lifecycle: new WebLifecycle(),
     files,
     calendar: new WebCalendar(files),
+    recents: new WebRecents(),
   };
 }

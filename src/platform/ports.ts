@@ -9,6 +9,7 @@ import type { LocalAuthPort } from './localAuth';
 import type { NotificationsPort } from './notifications';
 import type { PermissionsPort } from './permissions';
 import type { PreferencesPort } from './preferences';
+import type { RecentsPort } from './recents';
 
 /** Every platform facility the app uses, built once at start-up and handed down. */
 export interface AppPorts {
@@ -23,6 +24,7 @@ export interface AppPorts {
   readonly lifecycle: LifecyclePort;
   readonly files: FilesPort;
   readonly calendar: CalendarPort;
+  readonly recents: RecentsPort;
 }
 
 /** What the stores and the reminder need: also all that the background task has. */

@@ -14,4 +14,9 @@ export interface PreferencesPort {
   setInt(key: string, value: number): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Told of each change another instance of the app made to the store (another browser tab
+   * of the same origin): the key changed, or null when the whole store was cleared.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void;
 }

@@ -5,6 +5,8 @@ export interface TextStore {
   read(key: string): Promise<string | null>;
   write(key: string, text: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Changes made by another instance of the app; none where nothing else writes it. */
+  watchElsewhere?(listener: (key: string | null) => void): () => void;
 }
 
 /**
@@ -50,6 +52,10 @@ export class EncodedPreferences implements PreferencesPort {
   async remove(key: string): Promise<boolean> {
     await this.store.delete(key);
     return true;
+  }
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    return this.store.watchElsewhere?.(listener) ?? (() => {});
   }
 
   private async put(key: string, value: PreferenceValue): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { ShowToast } from '../widgets/toast';
+import type { ShowToast } from '../shell/toasts';
 import { Exclusive } from './exclusive';
 
 /**

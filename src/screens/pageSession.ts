@@ -1,4 +1,4 @@
-import type { AppSession, Session } from '../services/appSession';
+import type { AppSession, Session } from '../shell/appSession';
 
 /**
  * The session a page was opened in. What the page's work writes to the device's stores, and

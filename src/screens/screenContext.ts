@@ -1,8 +1,8 @@
 import type { Navigator } from '../navigation/navigator';
 import type { AppServices } from '../services/appServices';
-import type { AppSession } from '../services/appSession';
-import type { Dialogs } from '../widgets/dialogs';
-import type { ShowToast } from '../widgets/toast';
+import type { AppSession } from '../shell/appSession';
+import type { Dialogs } from '../shell/dialogs';
+import type { ShowToast } from '../shell/toasts';
 
 /** What every screen's controller is made with. */
 export interface ScreenContext {

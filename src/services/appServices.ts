@@ -1,7 +1,6 @@
 import type { StorePorts } from '../platform/ports';
 import type { LocalAuthPort } from '../platform/localAuth';
 import { ApiService, type ApiServiceOptions } from './apiService';
-import { AppSession } from './appSession';
 import { BadgeRecount } from './badgeRecount';
 import { BadgeService } from './badgeService';
 import { BiometricService } from './biometricService';
@@ -43,7 +42,7 @@ export interface ServiceOptions {
   readonly language?: string;
 }
 
-/** Builds the services on the ports; `createSession` then adds the app's one session. */
+/** Builds the services on the ports; the shell then adds the app's one session. */
 export function createServices(
   ports: StorePorts & { readonly localAuth: LocalAuthPort },
   { now = Date.now, client = {}, language = 'en' }: ServiceOptions = {},
@@ -72,9 +71,4 @@ export function createServices(
         ...client,
       }),
   };
-}
-
-/** The app's session over the services' stores. */
-export function createSession(services: AppServices): AppSession {
-  return new AppSession(services.sessionStore, services.badges, services.reminders);
 }

@@ -16,14 +16,31 @@ const listText = (kinds: BiometricKind[]) => `[${kinds.join(', ')}]`;
  * alternative) and whether the app's fingerprint lock is on. Every step writes a console line.
  */
 export class BiometricService {
+  private known: boolean | undefined;
+  private readonly listeners = new Set<() => void>();
+
   constructor(
     private readonly preferences: PreferencesPort,
     private readonly localAuth: LocalAuthPort,
   ) {}
 
+  /**
+   * Whether the lock was on when last read or switched, for what must be decided at once
+   * (hiding the app as it goes to the background); undefined before the first read.
+   */
+  get knownFingerprintLock(): boolean | undefined {
+    return this.known;
+  }
+
+  /** Told when the lock is found or switched on or off. */
+  onFingerprintLockKnown(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   async isFingerprintLockEnabled(): Promise<boolean> {
     try {
-      return (await this.preferences.getBool(LOCK_ENABLED)) ?? false;
+      return this.learned((await this.preferences.getBool(LOCK_ENABLED)) ?? false);
     } catch (error) {
       console.log(`Error checking fingerprint lock status: ${String(error)}`);
       return false;
@@ -33,6 +50,7 @@ export class BiometricService {
   async enableFingerprintLock(): Promise<void> {
     try {
       await this.preferences.setBool(LOCK_ENABLED, true);
+      this.learned(true);
     } catch (error) {
       console.log(`Error enabling fingerprint lock: ${String(error)}`);
       throw error;
@@ -42,10 +60,18 @@ export class BiometricService {
   async disableFingerprintLock(): Promise<void> {
     try {
       await this.preferences.setBool(LOCK_ENABLED, false);
+      this.learned(false);
     } catch (error) {
       console.log(`Error disabling fingerprint lock: ${String(error)}`);
       throw error;
     }
+  }
+
+  private learned(enabled: boolean): boolean {
+    const changed = enabled !== this.known;
+    this.known = enabled;
+    if (changed) for (const listener of this.listeners) listener();
+    return enabled;
   }
 
   async canUseBiometric(): Promise<boolean> {

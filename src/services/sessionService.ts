@@ -42,4 +42,13 @@ export class SessionService {
   async getStoredPatientName(): Promise<string | undefined> {
     return (await this.preferences.getString(PATIENT_NAME)) ?? undefined;
   }
+
+  /** Told when another instance of the app (another tab) changes the stored session. */
+  onChangedElsewhere(listener: () => void): () => void {
+    return this.preferences.onChangedElsewhere((key) => {
+      if (key === null || SESSION_KEYS.includes(key)) listener();
+    });
+  }
 }
+
+const SESSION_KEYS = [LOGGED_IN, PATIENT, PATIENT_NAME];

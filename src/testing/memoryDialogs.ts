@@ -1,4 +1,4 @@
-import type { DialogButton, Dialogs, PromptRequest } from '../widgets/dialogs';
+import type { DialogButton, Dialogs, PromptRequest } from '../shell/dialogs';
 
 /**
  * Dialogs for tests: each alert is noted as "header: message" and answered with `choice`

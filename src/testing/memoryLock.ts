@@ -1,4 +1,4 @@
-import type { LockPresenter, LockRequest } from '../screens/BiometricLock/lockPresenter';
+import type { LockPresenter, LockRequest } from '../shell/lockPresenter';
 
 /**
  * The lock for tests, as the app's: each shown lock stays until it is unlocked or the patient
@@ -8,10 +8,21 @@ export class MemoryLock implements LockPresenter {
   /** Every lock shown, in order. */
   readonly shown: LockRequest[] = [];
   private readonly open: { request: LockRequest; close: () => void }[] = [];
+  /** True while the app is hidden behind the plain cover. */
+  covered = false;
 
   show(request: LockRequest): Promise<void> {
     this.shown.push(request);
+    this.covered = false;
     return new Promise((close) => this.open.push({ request, close }));
+  }
+
+  cover(): void {
+    this.covered = true;
+  }
+
+  uncover(): void {
+    this.covered = false;
   }
 
   get openCount(): number {

@@ -1,17 +1,13 @@
-import type { ShowToast } from '../widgets/toast';
-import type { ToastAction } from '../widgets/toastQueue';
+import type { ShowToast } from '../shell/toasts';
+import type { ToastAction } from '../shell/toastQueue';
 import type { JsonMap } from '../models/json';
 import { Patient } from '../models/patient';
 import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
-import { LockGate } from '../screens/BiometricLock/lockGate';
+import { LockGate } from '../shell/lockGate';
 import type { ScreenContext } from '../screens/screenContext';
-import {
-  createServices,
-  createSession,
-  type AppServices,
-  type ClientOptions,
-} from '../services/appServices';
-import type { AppSession } from '../services/appSession';
+import { createServices, type AppServices, type ClientOptions } from '../services/appServices';
+import { AppScreen } from '../shell/appScreen';
+import { createSession, type AppSession } from '../shell/appSession';
 import { MemoryDialogs } from './memoryDialogs';
 import { MemoryLock } from './memoryLock';
 import { MemoryNavigator } from './memoryNavigator';
@@ -52,22 +48,25 @@ export function testApp({ now, client, ports = memoryPorts() }: TestAppOptions =
     toasts.push([message, success]);
     if (action !== undefined) toastActions.push(action);
   };
+  const navigator = new MemoryNavigator();
+  const dialogs = new MemoryDialogs();
+  const screen = new AppScreen();
+  screen.attach({
+    clear: async () => {
+      await dialogs.dismissAll();
+      await navigator.popToRoot();
+    },
+    settled: async () => {},
+  });
   const lockScreen = new MemoryLock();
   const lock = new LockGate({
     session,
     biometric: services.biometric,
     presenter: lockScreen,
     lifecycle: ports.lifecycle,
+    recents: ports.recents,
+    screen,
     showToast,
-  });
-  const navigator = new MemoryNavigator();
-  const dialogs = new MemoryDialogs();
-  lock.setScreen({
-    clear: async () => {
-      await dialogs.dismissAll();
-      await navigator.popToRoot();
-    },
-    settled: async () => {},
   });
   return {
     ports,

@@ -1,10 +1,17 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { BACK_PRIORITY } from '../platform/lifecycle';
 import { usePorts } from '../shell/AppContext';
 import './DialogOverlay.css';
 
 /** The dialogs open now, the top one last. */
 const open: HTMLElement[] = [];
+/**
+ * A tap outside closes the dialog only when it began this long after the dialog opened: the
+ * second tap of a quick double tap, which opened it, lands on the backdrop and is the same
+ * gesture.
+ */
+const OPENING_GESTURE_MS = 300;
 
 /**
  * A modal dialog of the app's own, drawn while mounted: what lies below (the pages, or the
@@ -32,6 +39,9 @@ export function DialogOverlay({
   const dialog = useRef<HTMLDivElement>(null);
   const dismiss = useRef(onDismiss);
   const titleId = useId();
+  const openedAt = useRef(0);
+  /** Whether the press now under way began on the backdrop, after the opening gesture. */
+  const outsidePress = useRef(false);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
@@ -40,10 +50,11 @@ export function DialogOverlay({
     if (self === null) return;
     const below = open.at(-1) ?? document.querySelector('ion-router-outlet');
     const focused = document.activeElement;
+    openedAt.current = performance.now();
     below?.setAttribute('inert', '');
     open.push(self);
-    // Below Ionic's overlays (150), and a dialog opened from another before that one.
-    const stopBack = lifecycle.onBackButton(140 + open.length, () => {
+    // Below Ionic's overlays, and a dialog opened from another before that one.
+    const stopBack = lifecycle.onBackButton(BACK_PRIORITY.dialog + open.length / 10, () => {
       dismiss.current();
       return true;
     });
@@ -57,7 +68,19 @@ export function DialogOverlay({
   }, [lifecycle]);
 
   return createPortal(
-    <div className="dialog-backdrop" onClick={() => dismissOnBackdrop && dismiss.current()}>
+    <div
+      className="dialog-backdrop"
+      onPointerDown={(event) => {
+        outsidePress.current =
+          event.target === event.currentTarget &&
+          event.timeStamp - openedAt.current >= OPENING_GESTURE_MS;
+      }}
+      onClick={() => {
+        const outside = outsidePress.current;
+        outsidePress.current = false;
+        if (outside && dismissOnBackdrop) dismiss.current();
+      }}
+    >
       <div
         ref={dialog}
         className={`dialog-box ${className ?? ''}`}

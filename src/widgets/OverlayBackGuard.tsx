@@ -1,42 +1,34 @@
 import { useEffect } from 'react';
+import { BACK_PRIORITY } from '../platform/lifecycle';
 import { usePorts } from '../shell/AppContext';
 
 const OVERLAYS = ['Modal', 'Alert', 'Popover', 'ActionSheet', 'Picker', 'Loading'];
 
-interface Overlay extends HTMLElement {
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  backdropDismiss?: boolean;
-}
-
 /**
- * The back action closes an open dialog, picker or sheet before the page below: on Android
- * Ionic does this for its overlays, and this does it for the browser's back too. An overlay
- * that must not close by back (backdropDismiss off) swallows the press instead.
+ * While one of Ionic's overlays is open, back never reaches the page below it: Ionic closes
+ * the top overlay itself (when a tap outside would), and one that back must not close
+ * (backdropDismiss off) swallows the press here. Holding the press also lets the browser's
+ * back button reach the overlays.
  */
 export function OverlayBackGuard() {
   const { lifecycle } = usePorts();
   useEffect(() => {
-    const open: Overlay[] = [];
+    const open: EventTarget[] = [];
     let stopBack: (() => void) | null = null;
     const changed = () => {
       if (open.length > 0 && stopBack === null) {
-        stopBack = lifecycle.onBackButton(150, () => {
-          const top = open.at(-1);
-          if (top !== undefined && top.backdropDismiss !== false)
-            void top.dismiss(undefined, 'cancel');
-          return true;
-        });
+        stopBack = lifecycle.onBackButton(BACK_PRIORITY.heldOverlay, () => true);
       } else if (open.length === 0 && stopBack !== null) {
         stopBack();
         stopBack = null;
       }
     };
     const presented = (event: Event) => {
-      open.push(event.target as Overlay);
+      if (event.target !== null) open.push(event.target);
       changed();
     };
     const dismissed = (event: Event) => {
-      const index = open.indexOf(event.target as Overlay);
+      const index = event.target === null ? -1 : open.indexOf(event.target);
       if (index !== -1) open.splice(index, 1);
       changed();
     };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { appToasts } from './toast';
-import type { ShownToast, ToastRequest } from './toastQueue';
+import { useApp } from '../shell/AppContext';
+import type { ShownToast, ToastRequest } from '../shell/toastQueue';
 
 /**
  * Presents the app's toast queue, one toast at a time, through Ionic's toast controller: at
@@ -8,7 +8,8 @@ import type { ShownToast, ToastRequest } from './toastQueue';
  * or a tap dismisses it. Its code is fetched with the first toast, not at start-up.
  */
 export function ToastHost() {
-  useEffect(() => appToasts.attach(presentToast), []);
+  const { toasts } = useApp();
+  useEffect(() => toasts.queue.attach(presentToast), [toasts]);
   return null;
 }
 

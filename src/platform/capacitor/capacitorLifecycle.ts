@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import type { LifecyclePort, Unsubscribe } from '../lifecycle';
 import { onIonicBackButton } from '../web/ionicBackButton';
 
-/** The app's foreground and background on Android; Ionic relays the back button. */
+/** The app's foreground and background on Android; Ionic relays the system's back. */
 export class CapacitorLifecycle implements LifecyclePort {
   onStateChange(listener: (active: boolean) => void): Unsubscribe {
     const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));

@@ -9,6 +9,7 @@ import { CapacitorLocalAuth } from './capacitorLocalAuth';
 import { CapacitorNotifications } from './capacitorNotifications';
 import { CapacitorPermissions } from './capacitorPermissions';
 import { CapacitorPreferences } from './capacitorPreferences';
+import { CapacitorRecents } from './capacitorRecents';
 import { NativeHttp } from './nativeHttp';
 
 /** The Android adapters, through the Capacitor plugins. */
@@ -25,5 +26,6 @@ export function capacitorPorts(): AppPorts {
     lifecycle: new CapacitorLifecycle(),
     files: new CapacitorFiles(),
     calendar: new CapacitorCalendar(),
+    recents: new CapacitorRecents(),
   };
 }

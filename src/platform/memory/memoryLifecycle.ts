@@ -10,8 +10,20 @@ export class MemoryLifecycle implements LifecyclePort {
     return () => this.listeners.delete(listener);
   }
 
-  onBackButton(): Unsubscribe {
-    return () => {};
+  /** The back handlers registered now, by priority. */
+  readonly backHandlers = new Map<number, () => boolean>();
+
+  onBackButton(priority: number, handler: () => boolean): Unsubscribe {
+    this.backHandlers.set(priority, handler);
+    return () => {
+      if (this.backHandlers.get(priority) === handler) this.backHandlers.delete(priority);
+    };
+  }
+
+  /** A back press: the handlers run from the highest priority until one takes it. */
+  pressBack(): boolean {
+    const byPriority = [...this.backHandlers].sort(([a], [b]) => b - a);
+    return byPriority.some(([, handler]) => handler());
   }
 
   async settled(): Promise<void> {}

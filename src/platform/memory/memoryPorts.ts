@@ -10,6 +10,7 @@ import { MemoryLocalAuth } from './memoryLocalAuth';
 import { MemoryNotifications } from './memoryNotifications';
 import { MemoryPermissions } from './memoryPermissions';
 import { MemoryPreferences } from './memoryPreferences';
+import { MemoryRecents } from './memoryRecents';
 
 /** In-memory fakes of every port, with real HTTP (for loopback servers). */
 export interface MemoryPorts extends AppPorts {
@@ -23,6 +24,7 @@ export interface MemoryPorts extends AppPorts {
   readonly lifecycle: MemoryLifecycle;
   readonly files: MemoryFiles;
   readonly calendar: MemoryCalendar;
+  readonly recents: MemoryRecents;
 }
 
 /** A fresh bundle of fakes for one test. */
@@ -40,5 +42,6 @@ export function memoryPorts(): MemoryPorts {
     lifecycle: new MemoryLifecycle(),
     files: new MemoryFiles(http),
     calendar: new MemoryCalendar(),
+    recents: new MemoryRecents(),
   };
 }

@@ -1,22 +1,25 @@
-import type { LifecyclePort, Unsubscribe } from '../lifecycle';
+import {
+  BACK_PRIORITY,
+  type BackButtonOptions,
+  type LifecyclePort,
+  type Unsubscribe,
+} from '../lifecycle';
 import { onIonicBackButton } from './ionicBackButton';
-
-interface BackHandler {
-  readonly priority: number;
-  readonly handle: () => boolean;
-}
 
 const TRAP = { patientPortalBackTrap: true };
 const LEAVING_TRAP_MS = 500;
+/** Below every handler of the app's, above the router's. */
+const PAGE_BACK_PRIORITY = (BACK_PRIORITY.router + BACK_PRIORITY.pendingPush) / 2;
 
 /**
- * The page being shown or hidden is the browser build's foreground and background. The
- * browser's own back action counts as a back press: while a handler consumes back presses, an
- * extra history entry takes the press, so that neither the router nor the browser leaves.
+ * The page being shown or hidden is the browser build's foreground and background. Back
+ * presses reach the app as Ionic's hardware back, as on Android. The browser's own back
+ * button is one too: while a handler that holds it is registered, an extra history entry
+ * takes the browser's back, which is then handed to the same handlers as the system's back.
  * The app's own back navigation steps over that entry and sets it again afterwards.
  */
 export class WebLifecycle implements LifecyclePort {
-  private readonly handlers: BackHandler[] = [];
+  private holders = 0;
   private trapped = false;
   /** The next history move is the trap's own going, or the app's: neither is a back press. */
   private expected: 'leaving-trap' | 'app-back' | null = null;
@@ -30,6 +33,12 @@ export class WebLifecycle implements LifecyclePort {
   ) {
     // Capturing on window runs before the router's own listener.
     this.win.addEventListener('popstate', (event) => this.onPopState(event), { capture: true });
+    // A press that no handler of the app's took, while the trap is set, goes back a page over it.
+    onIonicBackButton(this.doc, PAGE_BACK_PRIORITY, () => {
+      if (!this.trapped) return false;
+      this.goBack(1);
+      return true;
+    });
   }
 
   onStateChange(listener: (active: boolean) => void): Unsubscribe {
@@ -38,15 +47,19 @@ export class WebLifecycle implements LifecyclePort {
     return () => this.doc.removeEventListener('visibilitychange', changed);
   }
 
-  onBackButton(priority: number, handle: () => boolean): Unsubscribe {
-    const handler = { priority, handle };
-    this.handlers.push(handler);
-    this.setTrap();
+  onBackButton(
+    priority: number,
+    handle: () => boolean,
+    { holdsBrowserBack = true }: BackButtonOptions = {},
+  ): Unsubscribe {
     const stopIonic = onIonicBackButton(this.doc, priority, handle);
+    if (!holdsBrowserBack) return stopIonic;
+    this.holders += 1;
+    this.setTrap();
     return () => {
       stopIonic();
-      this.handlers.splice(this.handlers.indexOf(handler), 1);
-      if (this.handlers.length === 0) this.clearTrap();
+      this.holders -= 1;
+      if (this.holders === 0) this.clearTrap();
     };
   }
 
@@ -100,16 +113,13 @@ export class WebLifecycle implements LifecyclePort {
     }
     if (expected === 'app-back') {
       // The router takes this move; the trap goes back on top once it has.
-      if (this.handlers.length > 0) setTimeout(() => this.setTrap());
+      if (this.holders > 0) setTimeout(() => this.setTrap());
       return;
     }
     if (!this.trapped) return;
-    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
-    if (top?.handle()) {
-      event.stopImmediatePropagation();
-      this.win.history.pushState(TRAP, '', this.win.location.href);
-    } else {
-      this.trapped = false;
-    }
+    // The browser's back took the trap: it is set again, and the press is the system's back.
+    event.stopImmediatePropagation();
+    this.win.history.pushState(TRAP, '', this.win.location.href);
+    this.doc.dispatchEvent(new Event('backbutton'));
   }
 }

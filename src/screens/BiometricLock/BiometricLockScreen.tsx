@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { fingerPrint, logOutOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { LockRequest } from './lockPresenter';
+import type { LockRequest } from '../../shell/lockPresenter';
 import { useApp } from '../../shell/AppContext';
 import { useController } from '../useController';
 import { BiometricLockController } from './biometricLockController';

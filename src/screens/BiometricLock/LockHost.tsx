@@ -1,39 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../navigation/NavigatorProvider';
 import { useApp } from '../../shell/AppContext';
+import type { LockView } from '../../shell/lockPresenter';
+import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { isolate } from '../../widgets/isolate';
-import { pagesSettled } from '../../widgets/pagesSettled';
 import { BiometricLockScreen } from './BiometricLockScreen';
-import type { ShownLock } from './lockPresenter';
 
 /**
  * Draws the fingerprint lock over everything, as a modal dialog: the pages, the app's own
  * dialogs and Ionic's overlays below take no focus, touch or key, and back presses do not
- * close it. A lock decided before the first frame is in that frame. It also gives the lock
- * its way to clear the screen before a logout: every dialog closed, every page popped.
+ * close it. A lock decided before the first frame is in that frame. While the app is in the
+ * background with the lock on, a plain cover stands where the lock will be.
  */
 export function LockHost() {
-  const { lockPresenter, lock: gate, ports, dialogs } = useApp();
-  const navigator = useNavigator();
-  const [lock, setLock] = useState<ShownLock | null>(() => lockPresenter.current);
+  const { lockPresenter, ports } = useApp();
+  const [view, setView] = useState<LockView>(() => lockPresenter.current);
   const overlay = useRef<HTMLDivElement>(null);
-  useEffect(() => lockPresenter.attach(setLock), [lockPresenter]);
-  useEffect(() => {
-    gate.setScreen({
-      clear: async () => {
-        await dialogs.dismissAll();
-        await navigator.popToRoot();
-        await pagesSettled();
-      },
-      settled: pagesSettled,
-    });
-  }, [gate, dialogs, navigator]);
+  useEffect(() => lockPresenter.attach(setView), [lockPresenter]);
 
-  const shown = lock !== null;
+  const shown = view !== null;
   useEffect(() => {
     const self = overlay.current;
     if (!shown || self === null) return;
-    const stopBack = ports.lifecycle.onBackButton(200, () => true);
+    const stopBack = ports.lifecycle.onBackButton(BACK_PRIORITY.lock, () => true);
     const release = isolate(self);
     self.focus();
     return () => {
@@ -42,17 +30,19 @@ export function LockHost() {
     };
   }, [shown, ports]);
 
-  if (lock === null) return null;
+  if (view === null) return null;
   return (
     <div
       ref={overlay}
       className="lock-overlay"
       role="dialog"
       aria-modal="true"
-      aria-labelledby="lock-heading"
+      {...(view === 'cover' ? { 'aria-label': 'Unlock App' } : { 'aria-labelledby': 'lock-heading' })}
       tabIndex={-1}
     >
-      <BiometricLockScreen key={lock.id} request={lock} close={lock.closed} />
+      {view !== 'cover' && (
+        <BiometricLockScreen key={view.id} request={view} close={view.closed} />
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { BiometricService } from '../../services/biometricService';
-import type { LockRequest } from './lockPresenter';
-import type { ShowToast } from '../../widgets/toast';
+import type { LockRequest } from '../../shell/lockPresenter';
+import type { ShowToast } from '../../shell/toasts';
 import { ScreenController } from '../ScreenController';
 
 const REASON = 'Authenticate to access the app';

@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { Patient } from '../../models/patient';
+import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { TextField } from '../../widgets/TextField';
@@ -22,8 +23,6 @@ import { HomeController } from './homeController';
 import './HomeScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
-/** Below the dialogs' back handling (they close first), above the router's. */
-const CODE_STEP_BACK_PRIORITY = 90;
 
 /** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
@@ -132,7 +131,7 @@ function CodeEntry({ home, selected }: { home: HomeController; selected: Patient
   }, [focus]);
   useEffect(
     () =>
-      ports.lifecycle.onBackButton(CODE_STEP_BACK_PRIORITY, () => {
+      ports.lifecycle.onBackButton(BACK_PRIORITY.codeStep, () => {
         home.login.backToMobile();
         return true;
       }),

@@ -2,7 +2,7 @@ import type { Patient } from '../../models/patient';
 import type { NotificationsPort } from '../../platform/notifications';
 import { BADGE_CHANNEL } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
-import type { AppSession } from '../../services/appSession';
+import type { AppSession } from '../../shell/appSession';
 import type { BadgeRecount } from '../../services/badgeRecount';
 import type { ReminderService } from '../../services/reminderService';
 

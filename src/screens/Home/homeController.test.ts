@@ -88,7 +88,7 @@ afterEach(() => {
 /** The app starts as the shell does (the stored session, its lock), then the home screen. */
 async function start(): Promise<void> {
   await h.app.session.restore();
-  await h.app.lock.atStart();
+  await h.app.lock.restored();
   await h.home.initState();
 }
 
@@ -186,7 +186,7 @@ describe('start-up', () => {
     await storeSession();
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     await h.app.session.restore();
-    await h.app.lock.atStart();
+    await h.app.lock.restored();
     expect([h.lock.openCount, h.home._isLockScreenShown, h.home._isLoggedIn]).toEqual([
       1,
       true,

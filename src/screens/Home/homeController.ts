@@ -5,7 +5,7 @@ import type { AppPorts } from '../../platform/ports';
 import { generateOtp } from '../../rules/otp';
 import { routes } from '../../routes';
 import type { ApiService } from '../../services/apiService';
-import type { LockGate } from '../BiometricLock/lockGate';
+import type { LockGate } from '../../shell/lockGate';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
 import { NOT_OPENED, SinglePage } from '../../navigation/singlePage';

@@ -9,10 +9,10 @@ import {
   tooManyRequestsText,
 } from '../../rules/otp';
 import type { ApiService } from '../../services/apiService';
-import type { AppSession, Session } from '../../services/appSession';
+import type { AppSession, Session } from '../../shell/appSession';
 import type { OtpRequestLimitService } from '../../services/otpRequestLimitService';
-import type { Dialogs } from '../../widgets/dialogs';
-import type { LockGate } from '../BiometricLock/lockGate';
+import type { Dialogs } from '../../shell/dialogs';
+import type { LockGate } from '../../shell/lockGate';
 import { Exclusive } from '../exclusive';
 
 /** What the login reads from, and tells, the home screen. */

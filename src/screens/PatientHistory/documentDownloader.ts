@@ -6,7 +6,7 @@ import {
 } from '../../platform/files';
 import type { PermissionsPort } from '../../platform/permissions';
 import { isPdf } from '../../rules/documents';
-import type { Dialogs } from '../../widgets/dialogs';
+import type { Dialogs } from '../../shell/dialogs';
 
 /** A download under way, as its progress dialog shows it. */
 export interface DownloadProgress {

@@ -8,7 +8,6 @@ import { usePushed } from '../../navigation/RoutedPage';
 import { routes } from '../../routes';
 import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { showPlainToast } from '../../widgets/toast';
 import { useController } from '../useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
@@ -29,7 +28,7 @@ export default function SignatureCaptureScreen() {
 }
 
 function SignatureCapture() {
-  const { showToast } = useApp();
+  const { showToast, showPlainToast } = useApp();
   const navigator = useNavigator();
   const capture = useController(
     () => new SignatureCaptureController({ navigator, showToast, showPlainToast }),

@@ -1,6 +1,6 @@
 import { errorText } from '../../models/errors';
 import type { Navigator } from '../../navigation/navigator';
-import type { ShowToast } from '../../widgets/toast';
+import type { ShowToast } from '../../shell/toasts';
 import { ScreenController } from '../ScreenController';
 
 /** What the screen needs of the drawing surface. */

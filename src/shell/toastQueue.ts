@@ -42,6 +42,8 @@ export class ToastQueue {
   private presenter: ToastPresenter | null = null;
   private current: { shown: ShownToast; at: number; durationMs: number } | null = null;
   private showing = false;
+  /** Counts the clears: a toast on its way when one happens goes as soon as it is up. */
+  private clears = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -58,6 +60,13 @@ export class ToastQueue {
   /** A plain notice, up for `durationMs`. */
   showPlain(message: string, durationMs: number, source?: object): void {
     this.enqueue({ message, look: 'plain', durationMs, source });
+  }
+
+  /** Takes every toast away, the one up and those waiting: what they said no longer holds. */
+  clear(): void {
+    this.waiting = [];
+    this.clears += 1;
+    this.current?.shown.dismiss();
   }
 
   /** Attaches the presenter; the returned function detaches it again. */
@@ -99,7 +108,13 @@ export class ToastQueue {
     if (toast === undefined) return;
     this.showing = true;
     try {
+      const clears = this.clears;
       const shown = await this.presenter(toast);
+      if (clears !== this.clears) {
+        shown.dismiss();
+        await shown.gone;
+        return;
+      }
       this.current = { shown, at: this.now(), durationMs: toast.durationMs };
       this.dismissIn(toast.durationMs, shown);
       this.hurry();

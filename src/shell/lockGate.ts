@@ -1,16 +1,10 @@
-import type { LifecyclePort } from '../../platform/lifecycle';
-import type { AppSession, Session } from '../../services/appSession';
-import type { BiometricService } from '../../services/biometricService';
-import type { ShowToast } from '../../widgets/toast';
+import type { LifecyclePort } from '../platform/lifecycle';
+import type { RecentsPort } from '../platform/recents';
+import type { AppSession, Session } from './appSession';
+import type { BiometricService } from '../services/biometricService';
+import type { ShowToast } from './toasts';
+import type { AppScreen } from './appScreen';
 import type { LockPresenter } from './lockPresenter';
-
-/** What lies under the lock. */
-export interface LockedScreen {
-  /** Closes every dialog and pops every page, releasing them. */
-  clear(): Promise<void>;
-  /** Settles once what is drawn under the lock is what stays. */
-  settled(): Promise<void>;
-}
 
 /** A lock's hold on the screen, from the moment it is decided until it has closed. */
 export type LockClaim = number;
@@ -20,6 +14,9 @@ export interface LockGateDependencies {
   readonly biometric: BiometricService;
   readonly presenter: LockPresenter;
   readonly lifecycle: LifecyclePort;
+  readonly recents: RecentsPort;
+  /** What lies under the lock. */
+  readonly screen: AppScreen;
   readonly showToast: ShowToast;
 }
 
@@ -34,28 +31,26 @@ export class LockGate {
   _isLockScreenShown = false;
   private holder: LockClaim = 0;
   private readonly resumeListeners = new Set<() => void>();
-  /** What lies under the lock, once the router is up. */
-  private screen: LockedScreen = { clear: async () => {}, settled: async () => {} };
   private readonly stops: (() => void)[] = [];
+  /** Between going to the background and coming back. */
+  private inBackground = false;
+  private previewHidden: boolean | undefined;
 
   constructor(private readonly deps: LockGateDependencies) {
     this.stops.push(
-      deps.lifecycle.onStateChange((active) => {
-        if (active) this.didChangeAppLifecycleState('resumed');
-      }),
+      deps.lifecycle.onStateChange((active) =>
+        this.didChangeAppLifecycleState(active ? 'resumed' : 'paused'),
+      ),
       deps.session.subscribe(() => {
         if (deps.session.current === undefined) this.reset();
+        this.hidePreviewWhileLockable();
       }),
+      deps.biometric.onFingerprintLockKnown(() => this.hidePreviewWhileLockable()),
     );
   }
 
   dispose(): void {
     for (const stop of this.stops.splice(0)) stop();
-  }
-
-  /** The navigation's part of a logout from the lock, once the router is up. */
-  setScreen(screen: LockedScreen): void {
-    this.screen = screen;
   }
 
   /**
@@ -68,10 +63,43 @@ export class LockGate {
   }
 
   didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
-    if (state !== 'resumed' || this.deps.session.current === undefined) return;
-    if (this._isLockScreenShown) return;
+    if (state === 'paused') {
+      this.paused();
+      return;
+    }
+    this.inBackground = false;
+    if (this.deps.session.current === undefined || this._isLockScreenShown) {
+      this.deps.presenter.uncover();
+      return;
+    }
     void this._showBiometricLockIfEnabled();
     for (const listener of this.resumeListeners) listener();
+  }
+
+  /**
+   * Going to the background with the lock on: the app is covered at once, so that no frame
+   * of a patient's data shows on the way back before the lock is up. Decided on what is
+   * known now, and again once the setting has been read.
+   */
+  private paused(): void {
+    this.inBackground = true;
+    const { session, biometric, presenter } = this.deps;
+    if (session.current === undefined) return;
+    if (biometric.knownFingerprintLock === true) presenter.cover();
+    void biometric.isFingerprintLockEnabled().then((enabled) => {
+      if (enabled && this.inBackground && session.current !== undefined) presenter.cover();
+    });
+  }
+
+  /** The recent-apps picture shows nothing of a patient whose app the lock protects. */
+  private hidePreviewWhileLockable(): void {
+    const hidden =
+      this.deps.session.current !== undefined && this.deps.biometric.knownFingerprintLock === true;
+    if (hidden === this.previewHidden) return;
+    this.previewHidden = hidden;
+    void this.deps.recents.setPreviewHidden(hidden).catch((error: unknown) => {
+      console.log(`Error hiding the app from the recent apps: ${String(error)}`);
+    });
   }
 
   /** Holds the lock's place at once; null when another lock holds it. */
@@ -93,10 +121,10 @@ export class LockGate {
   }
 
   /**
-   * At start-up with a restored session: settles once the lock is up (or known not to be
-   * needed), so that the first frame of any page is already covered.
+   * A session restored (at start-up, or followed from another tab): settles once the lock is
+   * up (or known not to be needed), so that the first frame of any page is already covered.
    */
-  async atStart(): Promise<void> {
+  async restored(): Promise<void> {
     const session = this.deps.session.current;
     if (session === undefined) return;
     const claim = this.claim();
@@ -109,14 +137,20 @@ export class LockGate {
 
   /** On return to the foreground, while logged in. */
   async _showBiometricLockIfEnabled(): Promise<void> {
-    if (this.deps.session.current === undefined) return;
-    const claim = this.claim();
-    if (claim === null) return;
+    const claim = this.deps.session.current === undefined ? null : this.claim();
+    if (claim === null) {
+      this.deps.presenter.uncover();
+      return;
+    }
     try {
-      if (!(await this.deps.biometric.isFingerprintLockEnabled())) return;
-      if (this.deps.session.current === undefined) return;
-      await this.present(claim);
+      const wanted =
+        (await this.deps.biometric.isFingerprintLockEnabled()) &&
+        this.deps.session.current !== undefined;
+      // The cover goes once the lock is drawn in its place, or at once with no lock.
+      if (!wanted) this.deps.presenter.uncover();
+      else await this.present(claim);
     } catch (error) {
+      this.deps.presenter.uncover();
       console.log(`Error showing biometric lock: ${String(error)}`);
     } finally {
       this.release(claim);
@@ -158,9 +192,9 @@ export class LockGate {
    * only once the login form is what lies under it, so no patient data is ever uncovered.
    */
   async logOutFromLock(): Promise<void> {
-    await this.screen.clear();
+    await this.deps.screen.clear();
     await this.deps.session.logOut();
-    await this.screen.settled();
+    await this.deps.screen.settled();
   }
 
   private present(claim: LockClaim): Promise<void> {
