@@ -37,12 +37,12 @@ export function LockHost() {
       className="lock-overlay"
       role="dialog"
       aria-modal="true"
-      {...(view === 'cover' ? { 'aria-label': 'Unlock App' } : { 'aria-labelledby': 'lock-heading' })}
+      {...(view === 'cover'
+        ? { 'aria-label': 'Unlock App' }
+        : { 'aria-labelledby': 'lock-heading' })}
       tabIndex={-1}
     >
-      {view !== 'cover' && (
-        <BiometricLockScreen key={view.id} request={view} close={view.closed} />
-      )}
+      {view !== 'cover' && <BiometricLockScreen key={view.id} request={view} close={view.closed} />}
     </div>
   );
 }

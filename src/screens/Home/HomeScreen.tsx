@@ -23,7 +23,6 @@ import { HomeController } from './homeController';
 import './HomeScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
 
-
 /** The app's home: the login, then the dashboard. */
 export default function HomeScreen() {
   const context = useScreenContext();
