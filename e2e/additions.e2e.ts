@@ -14,6 +14,7 @@ import {
   openMyAppointments,
   openRecords,
   pickDate,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -30,6 +31,18 @@ async function savedEvent(page: Page, add: () => Promise<void>) {
   return { file: download.suggestedFilename(), ...event, alarm, crlf: !/[^\r]\n/.test(text) };
 }
 
+/** Books 09:30 from the dashboard; answers the toast that says so. */
+async function bookAtHalfPastNine(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  const booking = visiblePage(page).filter({ hasText: 'Available Time Slots' });
+  await booking.getByRole('radio', { name: '09:30', exact: true }).click();
+  await booking.getByLabel('Appointment Reason').fill('Loose filling, upper left; sensitive');
+  await booking.getByRole('button', { name: 'Book Appointment' }).click();
+  const booked = toast(page, /^Booked successfully\. ID: \d+(?!\d)/);
+  await expect(booked).toBeVisible({ timeout: 15_000 });
+  return booked;
+}
+
 /** The demo clinic's deployment is in Addis Ababa (UTC+3, no daylight saving). */
 const inAddisAbaba = (date: string, time: string) =>
   new Date(`${date}T${time}:00+03:00`).toISOString();
@@ -39,14 +52,7 @@ test('a booking is added to the calendar from its toast: the file matches the bo
   request,
 }) => {
   await logInEarly(page, request);
-  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
-  const booking = visiblePage(page).filter({ hasText: 'Available Time Slots' });
-  await booking.getByRole('radio', { name: '09:30', exact: true }).click();
-  await booking.getByLabel('Appointment Reason').fill('Loose filling, upper left; sensitive');
-  await booking.getByRole('button', { name: 'Book Appointment' }).click();
-
-  const booked = toast(page, /^Booked successfully\. ID: \d+(?!\d)/);
-  await expect(booked).toBeVisible({ timeout: 15_000 });
+  const booked = await bookAtHalfPastNine(page);
   await expectAccessible(page, 'the booking toast with its button', { toasts: true });
   const message = await booked.evaluate((element) => String(Reflect.get(element, 'message')));
   const id = /ID: (\d+)/.exec(message)?.[1];
@@ -64,6 +70,18 @@ test('a booking is added to the calendar from its toast: the file matches the bo
     alarm: '-PT1H',
     crlf: true,
   });
+});
+
+test('a logout takes the booking toast with it: no calendar file for a session that ended', async ({
+  page,
+  request,
+}) => {
+  await logInEarly(page, request);
+  const booked = await bookAtHalfPastNine(page);
+  await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  await expect(booked).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
 });
 
 test("an active appointment's card adds it to the calendar; moved, its event keeps its UID", async ({
@@ -133,7 +151,7 @@ test('with the switch on, dates carry the Ethiopian date beside them, as Chromiu
   await toggle.click();
   await expect(toggle).toBeChecked();
   await expectAccessible(page, 'the settings with the calendar switch');
-  await page.goBack();
+  await systemBack(page);
 
   await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
   await expect(appointmentCards(page).first().locator('strong')).toHaveText(
@@ -142,7 +160,7 @@ test('with the switch on, dates carry the Ethiopian date beside them, as Chromiu
   await expectAccessible(page, 'the list with Ethiopian dates');
 
   // The booking's date field too; its picker still works in Gregorian dates.
-  await page.goBack();
+  await systemBack(page);
   await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
   const field = visiblePage(page).getByLabel('Appointment Date');
   await expect(field).toHaveValue(new RegExp(`^${ymd(0)} \\(.+\\)$`));

@@ -13,6 +13,7 @@ import {
   recordReminders,
   reminders,
   requestsTo,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -164,10 +165,10 @@ test.describe('rescheduling', () => {
     await timeSlot(page).click();
     const list = page.getByRole('alertdialog');
     await expect(list.getByRole('radio')).toHaveText(['09:00']);
-    await page.goBack();
+    await systemBack(page);
     await expect(list).toBeHidden();
     await expect(editDialog(page)).toBeVisible();
-    await page.goBack();
+    await systemBack(page);
     await expect(editDialog(page)).toBeHidden();
     await expect(page).toHaveURL(/\/appointments$/);
   });

@@ -7,6 +7,7 @@ import {
   openApp,
   requestsTo,
   SHARED_MOBILE,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -140,7 +141,7 @@ test('a refused lookup (HTTP 403) offers the API settings, which open above the 
   await dialog.getByRole('button', { name: 'Open API Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(visiblePage(page).getByRole('heading', { name: 'API Settings' })).toBeVisible();
-  await page.goBack();
+  await systemBack(page);
   await expect(page).toHaveURL(/\/book-appointment$/);
   await expect(bookingPage(page).getByLabel('Mobile')).toHaveValue(SHARED_MOBILE);
 });
@@ -196,7 +197,7 @@ test('back closes the date picker, then the doctor list, before the page', async
   await expect(picker.locator('ion-datetime')).toBeVisible();
   await page.waitForTimeout(400);
   await expectAccessible(page, 'the date picker');
-  await page.goBack();
+  await systemBack(page);
   await expect(picker).toBeHidden();
   await expect(page).toHaveURL(/\/book-appointment$/);
 
@@ -204,11 +205,11 @@ test('back closes the date picker, then the doctor list, before the page', async
   const list = page.getByRole('alertdialog');
   await expect(list.getByRole('radio', { name: 'Dr. Meron Assefa' })).toBeVisible();
   await expectAccessible(page, 'the doctor list');
-  await page.goBack();
+  await systemBack(page);
   await expect(list).toBeHidden();
   await expect(page).toHaveURL(/\/book-appointment$/);
 
-  await page.goBack();
+  await systemBack(page);
   await expect(page).toHaveURL(/\/$/);
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   addFault,
+  animationsSettled,
   API_KEY,
   cards,
   chip,
@@ -9,6 +10,7 @@ import {
   openRecords,
   recordsPage,
   requestsTo,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -140,7 +142,7 @@ test('the back action during a download cancels it and leaves the records open',
 }) => {
   const progress = await startStalledDownload(page, request);
   await expect(progress).toBeVisible();
-  await page.goBack();
+  await systemBack(page);
   await expect(progress).toBeHidden();
   await expect(toast(page, 'Download cancelled')).toBeVisible(QUEUED);
   await expect(recordsPage(page)).toBeVisible();
@@ -190,7 +192,7 @@ test('a consent is read, signed with a finger, saved as Base64, and the records 
   await expect(signed.getByRole('heading', { name: 'Your Signature' })).toBeVisible();
   await expect(signed.getByRole('img', { name: 'Your signature on file' })).toBeVisible();
   await expectAccessible(page, 'a signed consent');
-  await page.goBack();
+  await systemBack(page);
   await expect(signed).toBeHidden();
   await expect(recordsPage(page)).toBeVisible();
 
@@ -220,6 +222,28 @@ test('a consent is read, signed with a finger, saved as Base64, and the records 
   expect((await requestsTo(request, 'get_patient_consents')).length).toBe(loadsBefore + 1);
 });
 
+test('"Save Signature" twice in one task saves once and comes back to the records', async ({
+  page,
+  request,
+}) => {
+  await openRecords(page, request);
+  await openConsent(page, 'Root canal treatment consent');
+  await consentDialog(page).getByRole('button', { name: 'Sign' }).click();
+  const pad = signaturePage(page).getByRole('img', { name: /Signature pad/ });
+  await expect(pad).toBeVisible();
+  await animationsSettled(page);
+  await drawWithFinger(page, pad);
+  await signaturePage(page)
+    .getByRole('button', { name: 'Save Signature' })
+    .evaluate((save: HTMLElement) => {
+      save.click();
+      save.click();
+    });
+  await expect(toast(page, 'Consent signed successfully.')).toBeVisible(QUEUED);
+  await expect(recordsPage(page)).toBeVisible();
+  expect(await requestsTo(request, 'savePatientConsent')).toHaveLength(1);
+});
+
 test('back from the pad captures nothing; an empty consent text cannot be signed', async ({
   page,
   request,
@@ -228,7 +252,7 @@ test('back from the pad captures nothing; an empty consent text cannot be signed
   await openConsent(page, 'Root canal treatment consent');
   await consentDialog(page).getByRole('button', { name: 'Sign' }).click();
   await expect(signaturePage(page)).toBeVisible();
-  await page.goBack();
+  await systemBack(page);
   await expect(toast(page, 'No signature captured.')).toBeVisible(QUEUED);
   await expect(recordsPage(page)).toBeVisible();
 

@@ -1,10 +1,11 @@
 import {
-  expectAccessible,
   addFingerprint,
   expect,
+  expectAccessible,
   logIn,
   openApp,
   setHidden,
+  systemBack,
   test,
   visiblePage,
 } from './support';
@@ -50,7 +51,7 @@ test('a refusing fingerprint keeps the app covered; after three failures it offe
   await expect(lock.locator('.lock-icon-failed')).toBeVisible();
   await expectAccessible(page, 'the lock offering to log out');
 
-  await page.goBack();
+  await systemBack(page);
   await expect(lock.getByRole('heading', { name: 'Unlock App' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
@@ -122,4 +123,39 @@ test('a reload with the lock on shows the lock before any of the dashboard', asy
     'lock',
     'dashboard',
   ]);
+});
+
+test('with the lock on, the app is covered as it goes to the background: no frame of it on return', async ({
+  page,
+  request,
+}) => {
+  await addFingerprint(page, true);
+  await logIn(page, request);
+  const lock = page.locator('.lock-overlay');
+  await expect(lock).toBeHidden();
+
+  await setHidden(page, true);
+  await expect(lock).toBeVisible();
+  await expect(lock).toHaveAccessibleName('Unlock App');
+  await expect(lock).not.toContainText('Abebe');
+  // Whether the first frame drawn after the return had the lock (or its cover) over the app.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'visibilitychange',
+      () =>
+        requestAnimationFrame(() => {
+          const w = window as unknown as { __coveredAtReturn: boolean };
+          w.__coveredAtReturn = document.querySelector('.lock-overlay') !== null;
+        }),
+      { once: true },
+    );
+  });
+  await setHidden(page, false);
+  await expect(lock.getByText('Authentication successful!')).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __coveredAtReturn: boolean }).__coveredAtReturn,
+    ),
+  ).toBe(true);
+  await expect(lock).toBeHidden();
 });

@@ -9,14 +9,15 @@ import {
   logIn,
   lookUp,
   openApp,
+  openFirstVisitChart,
   openRecords,
   requestCode,
   SHARED_MOBILE,
+  systemBack,
   test,
   TEST_MOBILE,
   toast,
   visiblePage,
-  openFirstVisitChart,
 } from './support';
 
 /** The WCAG contrast ratio of two computed CSS colours. */
@@ -178,7 +179,7 @@ test("the chart's tooth numbers can be read, a marked tooth is outlined, and a t
   const zoom = page.getByRole('dialog', { name: 'Dental chart' });
   await expect(zoom.getByRole('img', { name: /^Dental chart/ })).toBeVisible();
   await expectAccessible(page, 'the chart full-screen');
-  await page.goBack();
+  await systemBack(page);
   await expect(zoom).toHaveCount(0);
 });
 
@@ -197,7 +198,7 @@ test('the code field takes the focus after "OK", and back returns to the mobile 
   expect(
     contrast(await typed.evaluate((input) => getComputedStyle(input).color), 'rgb(255, 255, 255)'),
   ).toBeGreaterThanOrEqual(12);
-  await page.goBack();
+  await systemBack(page);
   await expect(visiblePage(page).getByLabel('Enter OTP')).toHaveCount(0);
   await expect(visiblePage(page).getByText('Select patient to login:')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -1,13 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
+  animationsSettled,
   expect,
   expectAccessible,
   logIn,
   openApp,
   recordReminders,
-  requestsTo,
   reminders,
+  requestsTo,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -99,7 +101,7 @@ test('an opened notification stays read for this patient, across a reload, and n
   await notificationCards(page).filter({ hasText: 'Holiday opening hours' }).click();
   const dialog = detail(page, 'Holiday opening hours');
   await expect(dialog).toContainText('The clinic closes at 13:00 on public holidays.');
-  await page.goBack();
+  await systemBack(page);
   await expect(dialog).toBeHidden();
   await messagesPage(page).locator('ion-back-button').click();
   await expect(messagesBadge(page)).toHaveText('3');
@@ -145,4 +147,29 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
   await expect(toast(page, /^Unable to load messages: Exception: /)).toBeVisible({
     timeout: 20_000,
   });
+});
+
+test("a second tap within the opening tap's gesture leaves the message open", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  await openMessages(page);
+  await animationsSettled(page);
+  const card = await notificationCards(page)
+    .filter({ hasText: 'Holiday opening hours' })
+    .boundingBox();
+  if (card === null) throw new Error('The card is not drawn');
+  const [x, y] = [card.x + card.width / 2, card.y + card.height / 2];
+  await page.mouse.click(x, y);
+  // The second tap, 30 ms on, lands on the dialog's backdrop just drawn.
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+  const dialog = detail(page, 'Holiday opening hours');
+  await expect(dialog).toBeVisible();
+  await animationsSettled(page);
+  await expect(dialog).toBeVisible();
+  await systemBack(page);
+  await expect(dialog).toBeHidden();
 });

@@ -6,6 +6,7 @@ import {
   expect,
   logIn,
   openApp,
+  systemBack,
   test,
   visiblePage,
 } from './support';
@@ -57,7 +58,7 @@ test('closing Messages after reading lowers the badge at once, at each opening',
   await dashboardButton(page, 'Messages').click();
   await expect(messages).toBeVisible();
   await markRead(14);
-  await page.goBack();
+  await systemBack(page);
   await expect(badge).toHaveText('2', { timeout: 2_000 });
   await expect(page).toHaveURL(/\/$/);
 });

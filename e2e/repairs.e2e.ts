@@ -2,18 +2,19 @@ import type { Page } from '@playwright/test';
 import {
   addFault,
   addFingerprint,
+  dashboardButton,
   expect,
+  lockOverlay,
   logIn,
   logInEarly,
   openApp,
+  refusedThreeTimes,
   requestsTo,
   setHidden,
+  systemBack,
   test,
   toast,
   visiblePage,
-  dashboardButton,
-  lockOverlay,
-  refusedThreeTimes,
 } from './support';
 
 const lock = lockOverlay;
@@ -112,7 +113,7 @@ test('two taps 30 ms apart on a dashboard button push one page', async ({ page, 
   await button.dispatchEvent('click');
   await expect(page).toHaveURL(/\/messages$/);
   await page.waitForTimeout(500);
-  await page.goBack();
+  await systemBack(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();
 });
@@ -134,7 +135,7 @@ test('back during a slow booking: the booking still counts on the dashboard, and
   });
   await booking.getByRole('button', { name: 'Book Appointment' }).click();
   await expect.poll(async () => (await requestsTo(request, 'book_appointment')).length).toBe(1);
-  await page.goBack();
+  await systemBack(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(badge).toHaveText('4', { timeout: 5_000 });
   await expect(toast(page, 'Booked successfully.')).toBeVisible({ timeout: 20_000 });

@@ -2,21 +2,23 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   addFault,
   addFingerprint,
+  animationsSettled,
+  dashboardButton,
   expect,
   expectAccessible,
+  lockedAndUnlocked,
+  lockOverlay,
   logIn,
   openApp,
   recordReminders,
   reminders,
   requestsTo,
-  SHARED_MOBILE,
   setHidden,
+  SHARED_MOBILE,
+  systemBack,
   test,
   toast,
   visiblePage,
-  dashboardButton,
-  lockOverlay,
-  lockedAndUnlocked,
 } from './support';
 
 const lock = lockOverlay;
@@ -164,7 +166,18 @@ test('"/appointments" by its address lists only the logged-in patient\'s appoint
   await expectAccessible(page, 'the appointments by their address');
 });
 
-for (const path of ['/appointments', '/messages', '/patient-history', '/signature']) {
+// Odd forms of the addresses too: the router matches them, and they behave as the address.
+for (const path of [
+  '/appointments',
+  '/messages',
+  '/patient-history',
+  '/signature',
+  '/messages/',
+  '/MESSAGES',
+  '/Patient-History',
+  '/appointments/',
+  '/signature/',
+]) {
   test(`${path} with nobody logged in shows the login`, async ({ page, request }) => {
     await openApp(page, path);
     await expect(page).toHaveURL(/\/$/);
@@ -213,7 +226,7 @@ async function leaveWhileHeld(
   await dashboardButton(page, button).click();
   // The page's own request is the one held.
   await expect.poll(asked).toBeGreaterThan(before);
-  await page.goBack();
+  await systemBack(page);
   await expect(page).toHaveURL(/\/$/);
   await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
   await logIn(page, request, SHARED_MOBILE, 'José');
@@ -282,4 +295,93 @@ test("unlocked over one of the app's own dialogs, the page behind that dialog st
   await expect(page.locator('ion-router-outlet')).toHaveAttribute('inert', '');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('inert', '');
+});
+
+test.describe('two tabs share one session', () => {
+  test('a login in another tab is followed here, and a logout here ends it there', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openApp(page);
+    await logIn(page, request);
+    const other = await context.newPage();
+    await openApp(other);
+    await visiblePage(other).getByRole('button', { name: 'Logout' }).click();
+    await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+    await logIn(other, request, SHARED_MOBILE, 'ሂወት');
+
+    // This tab is Hiwot's now: her banner, and her counts, also after a return here.
+    await expect(visiblePage(page).locator('.patient-banner')).toContainText('ሂወት');
+    const badge = (tab: Page) =>
+      dashboardButton(tab, 'Messages').locator('.count-badge').allTextContents();
+    await expect.poll(() => stored(other, 'badge_unread_message_count')).not.toBeNull();
+    const hers = await stored(other, 'badge_unread_message_count');
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect.poll(() => badge(page)).toEqual(await badge(other));
+    expect(await stored(page, 'badge_unread_message_count')).toBe(hers);
+    expect((await storedMap(page, 'session_selected_patient')).id).toBe(57);
+
+    await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(visiblePage(other).getByText('Login with Mobile')).toBeVisible();
+    expect(await stored(other, 'session_selected_patient')).toBeNull();
+  });
+
+  test('a session ended in another tab takes its pages here, and their work sends nothing more', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openApp(page);
+    await logIn(page, request);
+    await expect(dashboardButton(page, 'Messages').locator('.count-badge')).toHaveText('4');
+    // The records' second call is held while the session ends.
+    await addFault(request, {
+      path: '/api2/patientportal/v1/get_patient_history',
+      delayMs: HELD_MS,
+      times: 1,
+    });
+    const heldAnswered = page.waitForResponse(/get_patient_history/);
+    await dashboardButton(page, 'History / Medical Records').click();
+    await expect
+      .poll(async () => (await requestsTo(request, 'get_patient_history')).length)
+      .toBe(1);
+    const other = await context.newPage();
+    await openApp(other);
+    await visiblePage(other).getByRole('button', { name: 'Logout' }).click();
+
+    await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+    await expect(page.locator('.patient-banner')).toHaveCount(0);
+    await heldAnswered;
+    // Whatever the answer set going has run.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    for (const later of ['get_patient_orders', 'get_patient_treatment_plans', 'get_patient_bills'])
+      expect(await requestsTo(request, later)).toEqual([]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test('a stored session draws the dashboard from its first frame, never the login', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  await page.addInitScript(() => {
+    const seen = { login: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const look = () => {
+      const drawn = document.querySelector<HTMLElement>('ion-router-outlet')?.innerText ?? '';
+      if (drawn.includes('Login with Mobile')) seen.login = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(dashboardButton(page, 'My Appointments')).toBeVisible();
+  await animationsSettled(page);
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { login: boolean } }).__seen.login),
+  ).toBe(false);
 });

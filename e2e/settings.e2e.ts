@@ -7,6 +7,7 @@ import {
   logIn,
   openApp,
   requestsTo,
+  systemBack,
   test,
   toast,
   visiblePage,
@@ -132,7 +133,7 @@ test('from the dashboard, the switch turns the lock on after a verified touch an
   await expect.poll(() => first?.evaluate((alert) => alert.isConnected)).toBe(false);
   await expect(failed).toBeVisible();
   // Back closes the dialog before the page.
-  await page.goBack();
+  await systemBack(page);
   await expect(failed).toBeHidden();
   await expect(settingsPage(page)).toBeVisible();
   await expect(toggle).not.toBeChecked();

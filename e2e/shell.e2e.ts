@@ -5,6 +5,8 @@ import {
   logIn,
   openApp,
   paintedColor,
+  slowCpu,
+  systemBack,
   test,
   visiblePage,
 } from './support';
@@ -101,16 +103,18 @@ test('the login fetches no web font and the pages it opens, but not the date pic
   expect(fetched.slice(beforeTap).filter((path) => /\.(js|png)$/.test(path))).toEqual([]);
 });
 
-test('Book Appointment opens the booking page above home; system back returns', async ({
+test("Book Appointment opens the booking page above home; the system's back and the browser's return", async ({
   page,
 }) => {
   await openApp(page);
-  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
-  await expect(page).toHaveURL(/\/book-appointment$/);
-  await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  for (const back of [() => systemBack(page), () => page.goBack()]) {
+    await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+    await expect(page).toHaveURL(/\/book-appointment$/);
+    await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
+    await back();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  }
 });
 
 test('toasts are green for a success and red for a failure, one after the other', async ({
@@ -192,4 +196,77 @@ test("a tap brings its page's frame in at once, and the page takes over where it
   await expect(standIn).toHaveAttribute('inert', '');
   await expect(page.locator('.page-stand-in-shown')).toHaveCount(0);
   await expectAccessible(page, 'My Appointments after its stand-in');
+});
+
+test.describe('under quick hands, on a slow phone', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await openApp(page);
+    await logIn(page, request);
+    // The pages' stand-ins are drawn, as after the dashboard's first idle moment.
+    await expect(page.locator('.page-stand-in')).toHaveCount(5);
+  });
+
+  test('a second tap while a page opens reaches nothing beneath it', async ({ page }) => {
+    const logout = await visiblePage(page).getByRole('button', { name: 'Logout' }).boundingBox();
+    if (logout === null) throw new Error('Logout is not drawn');
+    await slowCpu(page, 6);
+    for (const gapMs of [10, 40, 70, 100]) {
+      await dashboardButton(page, 'Messages').click();
+      // The finger comes down again where the dashboard's Logout is drawn.
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(logout.x + logout.width / 2, logout.y + logout.height / 2);
+      await expect(page).toHaveURL(/\/messages$/);
+      await systemBack(page);
+      await expect(dashboardButton(page, 'My Appointments')).toBeVisible();
+    }
+  });
+
+  test('a back soon after a tap takes the page and its frame away at once', async ({ page }) => {
+    await slowCpu(page, 4);
+    for (const gapMs of [0, 20, 40, 60]) {
+      await dashboardButton(page, 'My Appointments').click();
+      await page.waitForTimeout(gapMs);
+      await systemBack(page);
+      // Well before the frame's own give-up (4 s).
+      await expect(page.locator('.page-stand-in-shown')).toHaveCount(0, { timeout: 1_000 });
+      await expect(page).toHaveURL(/\/$/);
+      // The dashboard takes taps again.
+      await dashboardButton(page, 'Messages').click();
+      await expect(page).toHaveURL(/\/messages$/);
+      await systemBack(page);
+      await expect(dashboardButton(page, 'My Appointments')).toBeVisible();
+    }
+  });
+});
+
+test("two clicks in one task on the app bar's back go back one page, never out of the app", async ({
+  page,
+}) => {
+  await openApp(page);
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(visiblePage(page).getByRole('img', { name: 'Book Appointment' })).toBeVisible();
+  await visiblePage(page)
+    .locator('ion-back-button')
+    .evaluate((back: HTMLElement) => {
+      back.click();
+      back.click();
+    });
+  await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('odd forms of an address open their page: /Appointments/, /SETTINGS/', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page, request);
+  for (const [path, title] of [
+    ['/Appointments/', 'Appointment List'],
+    ['/SETTINGS/', 'API Settings'],
+  ] as const) {
+    await openApp(page, path);
+    await expect(visiblePage(page).getByRole('img', { name: title })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path.toLowerCase().slice(0, -1)}$`));
+  }
 });

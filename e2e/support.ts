@@ -267,6 +267,41 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/**
+ * The system's back, as Android delivers it to the web view: a "backbutton" event, which
+ * Ionic hands to the app's handlers by priority. Sent once Ionic listens for it (it starts
+ * to after its app has loaded), as a probe that takes the press first tells.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    interface BackEvent extends Event {
+      detail: { register(priority: number, handler: () => void): void };
+    }
+    const listening = () => {
+      let heard = false;
+      const probe = (event: Event) => {
+        heard = true;
+        (event as BackEvent).detail.register(Number.MAX_SAFE_INTEGER, () => {});
+      };
+      document.addEventListener('ionBackButton', probe);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', probe);
+      return heard;
+    };
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    while (!listening()) await nextTask();
+    // Ionic takes one press at a time: the probe's is over in the next task.
+    await nextTask();
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+/** Slows the page's CPU `rate` times, as on a cheap phone. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Adds a fault to the demo clinic (see its README). */
 export async function addFault(
   request: APIRequestContext,

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp } from './App';
 import { createAppPorts } from './platform';
+import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { ionicDialogs } from './widgets/dialogs';
@@ -15,6 +16,11 @@ import {
 // every build, as on Android.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 document.title = APP_TITLE;
+// An odd form of a page's address (`/MESSAGES`, `/messages/`) is that page's own.
+const canonical = canonicalRoute(location.pathname);
+if (canonical !== location.pathname) {
+  history.replaceState(history.state, '', canonical + location.search + location.hash);
+}
 
 void createAppPorts().then((ports) => {
   const backgroundTasks = new Map([

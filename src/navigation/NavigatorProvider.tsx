@@ -1,8 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
-import type { LifecyclePort } from '../platform/lifecycle';
+import { BACK_PRIORITY, type LifecyclePort } from '../platform/lifecycle';
 import { routes } from '../routes';
+import { useApp } from '../shell/AppContext';
 import { PageStack, type Navigator, type PageArgs, type PageId } from './navigator';
 import type { PageStandIns } from './pageStandIns';
 
@@ -44,29 +45,57 @@ export function NavigatorProvider({
   standIns: PageStandIns;
   children: ReactNode;
 }) {
+  const { session } = useApp();
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
   const location = useLocation();
   // The router's functions change with the location; the navigator that screens keep must not.
   const now = useRef<RouterNow | null>(null);
   const rootWaiters = useRef<(() => void)[]>([]);
+  // One pop per history entry: a second tap on the same back button finds it going.
+  const popping = useRef<string>(undefined);
 
   const [value] = useState<NavigationContext>(() => {
     const stack = new PageStack();
+    /** Pushes not yet navigated to, each with what undoes it. */
+    const pending = new Set<() => void>();
     const navigator: Navigator = {
       push: <R,>(route: string, args: PageArgs = {}) => {
         const { id, closed } = stack.push(args);
+        const pushedFor = session.current;
         // The page's stand-in comes in at once; the page is drawn once that is on screen.
         standIns.show(route, args.patient);
+        const undo = () => {
+          stopBack();
+          pending.delete(undo);
+          stack.drop(id);
+          standIns.hide();
+        };
+        pending.add(undo);
+        // A back before the page is drawn takes the push back.
+        const takeBack = () => {
+          undo();
+          return true;
+        };
+        const stopBack = lifecycle.onBackButton(BACK_PRIORITY.pendingPush, takeBack, {
+          holdsBrowserBack: false,
+        });
         void lifecycle
           .settled()
           .then(() => standIns.drawn())
-          .then(() => now.current?.navigate(route, { state: { pageId: id } satisfies PageState }));
+          .then(() => {
+            if (!pending.has(undo)) return;
+            if (session.current !== pushedFor) return undo();
+            stopBack();
+            pending.delete(undo);
+            now.current?.navigate(route, { state: { pageId: id } satisfies PageState });
+          });
         return closed as Promise<R | undefined>;
       },
       pop: (result) => void lifecycle.settled().then(() => popNow(result)),
-      popToRoot: () =>
-        lifecycle.settled().then(
+      popToRoot: () => {
+        for (const undo of [...pending]) undo();
+        return lifecycle.settled().then(
           () =>
             new Promise<void>((resolve) => {
               const router = now.current;
@@ -75,11 +104,13 @@ export function NavigatorProvider({
               if (stack.depth > 0) lifecycle.goBack(stack.depth);
               else router.navigate(routes.home, { replace: true });
             }),
-        ),
+        );
+      },
     };
     function popNow(result: unknown): void {
       const router = now.current;
-      if (router === null) return;
+      if (router === null || popping.current === router.location.key) return;
+      popping.current = router.location.key;
       const id = pageIdOf(router.location.state);
       if (stack.isOpen(id)) {
         stack.settle(id, result);
@@ -98,6 +129,9 @@ export function NavigatorProvider({
   });
 
   useEffect(() => {
+    popping.current = undefined;
+    // Back went elsewhere (or the push was turned away): the page's stand-in does not stay.
+    if (location.pathname !== standIns.openingRoute) standIns.hide();
     if (!atRoot(location)) {
       value.stack.arrivedAt(pageIdOf(location.state));
       // Popping to home landed on a page reached by its address (a reload): home replaces it.
@@ -107,7 +141,7 @@ export function NavigatorProvider({
     }
     value.stack.arrivedAt(undefined);
     for (const resolve of rootWaiters.current.splice(0)) resolve();
-  }, [location, value]);
+  }, [location, value, standIns]);
 
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -11,7 +11,7 @@ import './PageStandInLayer.css';
 /**
  * Draws, hidden, the frame of each page the dashboard opens, once a patient is logged in and
  * the app is idle: the same frame the page draws, so that its stand-in and the page itself
- * look alike.
+ * look alike. Above them, the shield that takes the taps while a page opens.
  */
 export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
   const { session } = useApp();
@@ -22,21 +22,27 @@ export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
     () => (patient === undefined ? undefined : whenIdle(() => setDrawnFor(patient))),
     [patient],
   );
-  if (patient === undefined || drawnFor !== patient) return null;
-  return Object.entries(pageFrames).map(([route, frame]) => (
-    <div
-      key={route}
-      ref={(element) => standIns.register(route, element, patient)}
-      className="ion-page can-go-back page-stand-in"
-      aria-hidden="true"
-      inert
-    >
-      <AppScaffold
-        title={frame.title}
-        patient={frame.banner ? patient : undefined}
-        actions={frame.refreshes && <RefreshButton />}
-        body={null}
-      />
-    </div>
-  ));
+  const drawn = patient !== undefined && drawnFor === patient;
+  return (
+    <>
+      <div ref={(element) => standIns.registerShield(element)} className="page-tap-shield" />
+      {drawn &&
+        Object.entries(pageFrames).map(([route, frame]) => (
+          <div
+            key={route}
+            ref={(element) => standIns.register(route, element, patient)}
+            className="ion-page can-go-back page-stand-in"
+            aria-hidden="true"
+            inert
+          >
+            <AppScaffold
+              title={frame.title}
+              patient={frame.banner ? patient : undefined}
+              actions={frame.refreshes && <RefreshButton />}
+              body={null}
+            />
+          </div>
+        ))}
+    </>
+  );
 }

@@ -81,6 +81,14 @@ export class PageStack {
     this.pages.find((page) => page.id === id)?.settle(result);
   }
 
+  /** A push that never came in (taken back before its page was drawn): it settles with nothing. */
+  drop(id: PageId): void {
+    const index = this.pages.findIndex((page) => page.id === id);
+    if (index === -1) return;
+    const [page] = this.pages.splice(index, 1);
+    page?.settle(undefined);
+  }
+
   /**
    * The page `id` is on top now (undefined: the home screen). Every page pushed above it
    * has been popped, and their pushes settle, with undefined unless they set a result. A page

@@ -2,50 +2,62 @@ import type { Animation as IonicAnimation, AnimationBuilder } from '@ionic/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Patient } from '../models/patient';
 import { routes } from '../routes';
-import { PageStandIns, SHOWN_CLASS } from './pageStandIns';
+import { PageStandIns, SHIELD_RAISED_CLASS, SHOWN_CLASS } from './pageStandIns';
 
 const abebe = Patient.fromJson({ id: 42, first_name: 'Abebe' });
 const hana = Patient.fromJson({ id: 43, first_name: 'Hana' });
 
-/** A drawn frame: its classes, and the motions started on it. */
-function frame() {
+/** An element: its classes, and when the motion on it started (null: not yet). */
+function element() {
   const classes = new Set<string>();
-  const motions: { startTime: number | null; cancelled: boolean; options: unknown }[] = [];
-  const element = {
+  const running = { startTime: null as number | null };
+  const fake = {
     classList: {
       add: (name: string) => classes.add(name),
       remove: (name: string) => classes.delete(name),
     },
-    animate: (_: Keyframe[], options: unknown) => {
-      const motion = {
-        startTime: null as number | null,
-        cancelled: false,
-        options,
-        cancel: () => {
-          motion.cancelled = true;
-        },
-      };
-      motions.push(motion);
-      return motion;
-    },
+    getAnimations: () => (classes.has(SHOWN_CLASS) ? [running] : []),
   };
-  return { element: element as unknown as HTMLElement, classes, motions };
+  return { element: fake as unknown as HTMLElement, classes, running };
 }
 
-/** Ionic's transition as the outlet would build it: only the delay it was given is kept. */
-function transitionOf(standIns: PageStandIns, direction?: 'back' | 'forward') {
-  const delays: number[] = [];
-  const builder: AnimationBuilder = () =>
-    ({ delay: (ms: number) => delays.push(ms) }) as unknown as IonicAnimation;
-  standIns.transition(builder)({} as Element, { direction } as never);
-  return delays;
+interface Built {
+  readonly options: { enteringEl?: unknown; direction?: string };
+  played: boolean;
+  destroyed: boolean;
+  readonly delays: number[];
 }
 
-/** Stand-ins whose page transition is in place, as the app's outlet has it. */
-function standInsInPlace(): PageStandIns {
+/** A page transition as Ionic's: every motion it built, with what it was built for and told. */
+function pageTransition(duration: number) {
+  const built: Built[] = [];
+  const builder: AnimationBuilder = (_, options) => {
+    const motion: Built = { options, played: false, destroyed: false, delays: [] };
+    built.push(motion);
+    return {
+      play: async () => {
+        motion.played = true;
+      },
+      destroy: () => {
+        motion.destroyed = true;
+      },
+      delay: (ms: number) => motion.delays.push(ms),
+      getDuration: () => duration,
+    } as unknown as IonicAnimation;
+  };
+  return { builder, built };
+}
+
+/** Stand-ins with the outlet's page transition in place, and the delay it gives a page. */
+function standInsInPlace(duration = 300) {
   const standIns = new PageStandIns();
-  standIns.transition(() => ({}) as IonicAnimation);
-  return standIns;
+  const { builder, built } = pageTransition(duration);
+  const outlet = standIns.transition(builder);
+  const delayOfPage = (direction: 'back' | 'forward' = 'forward') => {
+    outlet({} as Element, { direction });
+    return built.at(-1)!.delays;
+  };
+  return { standIns, built, delayOfPage };
 }
 
 describe('PageStandIns', () => {
@@ -61,23 +73,23 @@ describe('PageStandIns', () => {
     vi.useRealTimers();
   });
 
-  it('brings in the frame of the page pushed, as the page transition does, and takes it away', () => {
+  it("brings in the frame of the page pushed with the page transition's own motion, and takes it away", () => {
     const standIns = new PageStandIns();
-    const booking = frame();
+    const booking = element();
     standIns.register(routes.bookAppointment, booking.element, abebe);
     // Until the page transition can take over from it, no stand-in is shown.
     expect(standIns.show(routes.bookAppointment, abebe)).toBe(false);
-    standIns.transition(() => ({}) as IonicAnimation);
+    const { builder, built } = pageTransition(280);
+    standIns.transition(builder);
     expect(standIns.show(routes.bookAppointment, abebe)).toBe(true);
     expect(booking.classes.has(SHOWN_CLASS)).toBe(true);
-    expect(booking.motions[0]?.options).toEqual({
-      duration: 280,
-      easing: 'cubic-bezier(0.36,0.66,0.04,1)',
-      fill: 'both',
+    expect(built[0]).toMatchObject({
+      options: { enteringEl: booking.element, direction: 'forward' },
+      played: true,
     });
     standIns.hide();
     expect(booking.classes.has(SHOWN_CLASS)).toBe(false);
-    expect(booking.motions[0]?.cancelled).toBe(true);
+    expect(built[0]?.destroyed).toBe(true);
   });
 
   it.each([
@@ -87,33 +99,50 @@ describe('PageStandIns', () => {
     ["the session's patient", routes.bookAppointment, undefined, true],
     ['a frame without a banner, for another patient', routes.settings, hana, true],
   ])('shows a stand-in only where it looks like the page: %s', (_, route, patient, shown) => {
-    const standIns = standInsInPlace();
+    const { standIns } = standInsInPlace();
     for (const drawn of [routes.bookAppointment, routes.settings]) {
-      standIns.register(drawn, frame().element, abebe);
+      standIns.register(drawn, element().element, abebe);
     }
     expect(standIns.show(route, patient)).toBe(shown);
   });
 
-  it('brings the page in from where its stand-in has got to, on the clock', () => {
-    const standIns = standInsInPlace();
-    const booking = frame();
+  it('holds taps off the page beneath from the push until the opening is over, stand-in or not', () => {
+    const { standIns } = standInsInPlace();
+    const shield = element();
+    standIns.registerShield(shield.element);
+    for (const route of [routes.signature, routes.settings]) {
+      standIns.register(routes.settings, element().element, abebe);
+      standIns.show(route, abebe);
+      expect(shield.classes.has(SHIELD_RAISED_CLASS)).toBe(true);
+      expect(standIns.openingRoute).toBe(route);
+      standIns.hide();
+      expect(shield.classes.has(SHIELD_RAISED_CLASS)).toBe(false);
+      expect(standIns.openingRoute).toBeUndefined();
+    }
+  });
+
+  it('brings the page in from where its stand-in has got to, on the clock, at most its whole motion', () => {
+    const { standIns, delayOfPage } = standInsInPlace(300);
+    const booking = element();
     standIns.register(routes.bookAppointment, booking.element, abebe);
-    expect(transitionOf(standIns)).toEqual([]);
+    expect(delayOfPage()).toEqual([]);
     standIns.show(routes.bookAppointment, abebe);
     // Not started yet: the page starts from the beginning too.
-    expect(transitionOf(standIns)).toEqual([]);
-    booking.motions[0]!.startTime = performance.now();
+    expect(delayOfPage()).toEqual([]);
+    booking.running.startTime = performance.now();
     vi.advanceTimersByTime(100);
-    expect(transitionOf(standIns)).toEqual([-100]);
-    expect(transitionOf(standIns, 'back')).toEqual([]);
+    expect(delayOfPage()).toEqual([-100]);
+    expect(delayOfPage('back')).toEqual([]);
     vi.advanceTimersByTime(900);
-    expect(transitionOf(standIns)).toEqual([-280]);
+    expect(delayOfPage()).toEqual([-300]);
   });
 
   it('lets the page be drawn once its stand-in is visible, and never leaves one up', async () => {
-    const standIns = standInsInPlace();
-    const booking = frame();
+    const { standIns } = standInsInPlace();
+    const booking = element();
+    const shield = element();
     standIns.register(routes.bookAppointment, booking.element, abebe);
+    standIns.registerShield(shield.element);
     let drawn = false;
     void standIns.drawn().then(() => (drawn = true));
     await vi.advanceTimersByTimeAsync(0);
@@ -127,8 +156,9 @@ describe('PageStandIns', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(drawn).toBe(true);
 
-    // A push turned away brings no page in: the stand-in goes by itself.
+    // A push turned away brings no page in: the stand-in and the shield go by themselves.
     await vi.advanceTimersByTimeAsync(4_000);
     expect(booking.classes.has(SHOWN_CLASS)).toBe(false);
+    expect(shield.classes.has(SHIELD_RAISED_CLASS)).toBe(false);
   });
 });

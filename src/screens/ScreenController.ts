@@ -1,5 +1,7 @@
+import type { AppSession } from '../shell/appSession';
 import type { ShowToast } from '../shell/toasts';
 import { Exclusive } from './exclusive';
+import { PageSession } from './pageSession';
 
 /**
  * A screen's state and operations, kept outside React. Operations change fields and call
@@ -10,6 +12,8 @@ export abstract class ScreenController {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private readonly actions = new Exclusive();
+  /** The session the page was opened in, for a page whose work belongs to one. */
+  private openedFor: PageSession | undefined;
 
   constructor(protected readonly showToast: ShowToast) {}
 
@@ -42,8 +46,17 @@ export abstract class ScreenController {
     return this.actions.run(name, action);
   }
 
-  /** A toast on behalf of this screen, shown only while the screen is still shown. */
+  /** The page's work belongs to the session under way now: see `PageSession`. */
+  protected openedIn(session: AppSession): PageSession {
+    this.openedFor = new PageSession(session, () => this.mounted);
+    return this.openedFor;
+  }
+
+  /**
+   * A toast on behalf of this screen, shown only while the screen is still shown (and the
+   * session it was opened in still under way).
+   */
   _showMessage(message: string, success = false): void {
-    if (this.mounted) this.showToast(message, success, this);
+    if (this.mounted && (this.openedFor?.open ?? true)) this.showToast(message, success, this);
   }
 }

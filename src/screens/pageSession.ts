@@ -19,6 +19,14 @@ export class PageSession {
     return this.shown() && this.app.isLive(this.session);
   }
 
+  /**
+   * Shown, and the session it was opened in (if any) still under way: what the page sends
+   * and says goes only while it is open.
+   */
+  get open(): boolean {
+    return this.shown() && (this.session === undefined || this.app.isLive(this.session));
+  }
+
   /** Runs `write` only while live; answers whether it ran. Logout waits for it. */
   write(write: () => unknown): Promise<boolean> {
     if (!this.shown()) return Promise.resolve(false);

@@ -36,6 +36,11 @@ export interface ApiServiceOptions {
    * draws records as the clinic wrote them; each reply keeps its own otherwise.
    */
   readonly memberOrder?: MemberOrder;
+  /**
+   * Asked before each request: a client of a page sends nothing once the page has closed or
+   * its session has ended (a request refused so fails).
+   */
+  readonly liveWhile?: () => boolean;
 }
 
 const JSON_CONTENT = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -52,6 +57,7 @@ export class ApiService {
   private readonly relayKey: string;
   private readonly skippedElements: SkippedElements | undefined;
   private readonly memberOrder: MemberOrder | undefined;
+  private readonly liveWhile: () => boolean;
 
   /** `baseUrl` is expected normalised already. */
   constructor(
@@ -65,6 +71,7 @@ export class ApiService {
     this.relayKey = options.relayKey ?? deploymentSettings.smsRelayKey;
     this.skippedElements = options.skippedElements;
     this.memberOrder = options.memberOrder;
+    this.liveWhile = options.liveWhile ?? (() => true);
   }
 
   /** A client of the stored settings: every screen's, and the background task's. */
@@ -383,6 +390,7 @@ export class ApiService {
     url: string,
     run: (request: { url: string; signal: AbortSignal }) => Promise<T>,
   ): Promise<T> {
+    if (!this.liveWhile()) throw new Error('Not sent: the page has closed');
     const target = new URL(url).toString();
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

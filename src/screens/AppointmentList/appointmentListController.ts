@@ -9,7 +9,7 @@ import { cancellationConfirmed, sortLatestFirst, updateConfirmed } from '../../r
 import { addDays, formatYmd } from '../../rules/isoDate';
 import { countUpcomingAppointments } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
-import { PageSession } from '../pageSession';
+import type { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
 import { EditAppointmentDialog } from './editAppointmentDialog';
@@ -57,7 +57,7 @@ export class AppointmentListController extends ScreenController {
     this.patient = deps.patient;
     this.now = deps.now ?? Date.now;
     this._dateFilter = formatYmd(new Date(this.now()));
-    this.page = new PageSession(deps.session, () => this.mounted);
+    this.page = this.openedIn(deps.session);
   }
   /** Offers an appointment of the patient's own list to the phone's calendar. */
   async _addToCalendar(appointment: Appointment): Promise<void> {
@@ -91,7 +91,7 @@ export class AppointmentListController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await this.deps.services.createApi();
+    this._apiService = await this.deps.services.createApi({ liveWhile: () => this.page.open });
     this.changed();
     await this._loadPhysicians();
     void this._loadAppointments();

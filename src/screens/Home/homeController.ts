@@ -29,7 +29,8 @@ export interface HomeDependencies extends ScreenContext {
 export class HomeController extends ScreenController {
   _apiService: ApiService | undefined;
   _isInitializing = true;
-  _isLoggedIn = false;
+  // A stored session draws the dashboard from the first frame, never the login.
+  _isLoggedIn: boolean;
   _loggedInPatientName: string | undefined;
 
   readonly login: LoginFlow;
@@ -42,6 +43,8 @@ export class HomeController extends ScreenController {
 
   constructor(private readonly deps: HomeDependencies) {
     super(deps.showToast);
+    this._isLoggedIn = deps.session.current !== undefined;
+    this._loggedInPatientName = deps.session.name;
     const now = deps.now ?? Date.now;
     this.login = new LoginFlow(this, {
       session: deps.session,
@@ -104,6 +107,11 @@ export class HomeController extends ScreenController {
       this.deps.lock.onResumed(() => this.didChangeAppLifecycleState('resumed')),
       this.deps.session.subscribe(() => {
         if (this.deps.session.current === undefined && this._isLoggedIn) this.loggedOut();
+      }),
+      // Another tab logged someone else in: this dashboard is theirs now.
+      this.deps.session.onFollowed(() => {
+        this.loggedIn(this.deps.session.name ?? '');
+        void this.refreshCounts();
       }),
     );
     return this._initializeApiService();

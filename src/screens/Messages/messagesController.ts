@@ -12,7 +12,7 @@ import {
 } from '../../rules/messages';
 import { isNotificationRead } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
-import { PageSession } from '../pageSession';
+import type { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
 
@@ -48,7 +48,7 @@ export class MessagesController extends ScreenController {
     super(deps.showToast);
     this.deps = deps;
     this.patient = deps.patient;
-    this.page = new PageSession(deps.session, () => this.mounted);
+    this.page = this.openedIn(deps.session);
   }
 
   private get patientId(): number {
@@ -56,7 +56,7 @@ export class MessagesController extends ScreenController {
   }
 
   async _initialize(): Promise<void> {
-    this._apiService = await this.deps.services.createApi();
+    this._apiService = await this.deps.services.createApi({ liveWhile: () => this.page.open });
     await this._loadNotifications();
   }
 

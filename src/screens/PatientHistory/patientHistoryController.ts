@@ -14,7 +14,7 @@ import {
   type SectionKey,
 } from '../../rules/recordSections';
 import type { ApiService } from '../../services/apiService';
-import { PageSession } from '../pageSession';
+import type { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
 import { ConsentSigning } from './consentSigning';
@@ -71,7 +71,7 @@ export class PatientHistoryController extends ScreenController {
     super(deps.showToast);
     this.deps = deps;
     this.patient = deps.patient;
-    this.page = new PageSession(deps.session, () => this.mounted);
+    this.page = this.openedIn(deps.session);
     const screen = {
       isShown: () => this.mounted,
       changed: () => this.changed(),
@@ -110,6 +110,7 @@ export class PatientHistoryController extends ScreenController {
 
   async _initializeApiService(): Promise<void> {
     this._apiService = await this.deps.services.createApi({
+      liveWhile: () => this.page.open,
       memberOrder: this.memberOrder,
       skippedElements: (count) => {
         if (this.skippedSaid) return;

@@ -18,16 +18,19 @@ function capture(pad: Partial<SignatureSurface> | null) {
       toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=',
       ...pad,
     });
+  // Opened from the records, as the consent's signature is.
+  void navigator.push('/patient-history');
   const result = navigator.push<string>('/signature');
   return { controller, notices, result, navigator };
 }
 
 describe('saving the signature', () => {
-  it('closes the page with the drawing as a PNG data address', async () => {
-    const { controller, result } = capture({});
-    await controller._saveSignature();
+  it('closes the page once with the drawing as a PNG data address, however often it is tapped', async () => {
+    const { controller, result, navigator } = capture({});
+    // Two taps in one task: the second finds the page leaving.
+    await Promise.all([controller._saveSignature(), controller._saveSignature()]);
     expect(await result).toBe('data:image/png;base64,iVBORw0KGgo=');
-    expect(controller._isSaving).toBe(false);
+    expect([navigator.top, controller._isSaving]).toEqual(['/patient-history', true]);
   });
 
   it.each<[string, Partial<SignatureSurface> | null, string]>([

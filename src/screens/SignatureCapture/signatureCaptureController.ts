@@ -37,7 +37,9 @@ export class SignatureCaptureController extends ScreenController {
     this.pad?.clear();
   }
 
+  /** One save: once the signature is handed back, the page is leaving and saves no more. */
   async _saveSignature(): Promise<void> {
+    if (this._isSaving) return;
     const pad = this.pad;
     if (pad === null || pad.isEmpty()) {
       this.deps.showPlainToast('Please provide a signature first.', 4000);
@@ -52,11 +54,8 @@ export class SignatureCaptureController extends ScreenController {
       this.deps.navigator.pop(exported);
     } catch (error) {
       this.deps.showPlainToast(`Unable to save signature: ${errorText(error)}`, 4000);
-    } finally {
-      if (this.mounted) {
-        this._isSaving = false;
-        this.changed();
-      }
+      this._isSaving = false;
+      this.changed();
     }
   }
 }

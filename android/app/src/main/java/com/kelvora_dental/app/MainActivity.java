@@ -31,6 +31,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ReminderPlugin.class);
         registerPlugin(AppFilesPlugin.class);
         registerPlugin(AppCalendarPlugin.class);
+        registerPlugin(RecentsPlugin.class);
         super.onCreate(savedInstanceState);
         getBridge()
             .addWebViewListener(
