@@ -166,7 +166,8 @@ test.describe('rescheduling', () => {
     const list = page.getByRole('alertdialog');
     await expect(list.getByRole('radio')).toHaveText(['09:00']);
     await systemBack(page);
-    await expect(list).toBeHidden();
+    // Gone, not only going: a back while it fades out is still its own.
+    await expect(list).toHaveCount(0);
     await expect(editDialog(page)).toBeVisible();
     await systemBack(page);
     await expect(editDialog(page)).toBeHidden();

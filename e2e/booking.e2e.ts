@@ -206,7 +206,8 @@ test('back closes the date picker, then the doctor list, before the page', async
   await expect(list.getByRole('radio', { name: 'Dr. Meron Assefa' })).toBeVisible();
   await expectAccessible(page, 'the doctor list');
   await systemBack(page);
-  await expect(list).toBeHidden();
+  // Gone, not only going: a back while it fades out is still its own.
+  await expect(list).toHaveCount(0);
   await expect(page).toHaveURL(/\/book-appointment$/);
 
   await systemBack(page);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   addFingerprint,
   expect,
@@ -125,6 +126,23 @@ test('a reload with the lock on shows the lock before any of the dashboard', asy
   ]);
 });
 
+/** Hides or shows the page; answers whether the first frame drawn after had the lock over it. */
+async function coveredAtOnce(page: Page, hidden: boolean): Promise<boolean> {
+  const covered = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        document.addEventListener(
+          'visibilitychange',
+          () =>
+            requestAnimationFrame(() => resolve(document.querySelector('.lock-overlay') !== null)),
+          { once: true },
+        ),
+      ),
+  );
+  await setHidden(page, hidden);
+  return covered;
+}
+
 test('with the lock on, the app is covered as it goes to the background: no frame of it on return', async ({
   page,
   request,
@@ -134,28 +152,10 @@ test('with the lock on, the app is covered as it goes to the background: no fram
   const lock = page.locator('.lock-overlay');
   await expect(lock).toBeHidden();
 
-  await setHidden(page, true);
-  await expect(lock).toBeVisible();
+  expect(await coveredAtOnce(page, true)).toBe(true);
   await expect(lock).toHaveAccessibleName('Unlock App');
   await expect(lock).not.toContainText('Abebe');
-  // Whether the first frame drawn after the return had the lock (or its cover) over the app.
-  await page.evaluate(() => {
-    document.addEventListener(
-      'visibilitychange',
-      () =>
-        requestAnimationFrame(() => {
-          const w = window as unknown as { __coveredAtReturn: boolean };
-          w.__coveredAtReturn = document.querySelector('.lock-overlay') !== null;
-        }),
-      { once: true },
-    );
-  });
-  await setHidden(page, false);
+  expect(await coveredAtOnce(page, false)).toBe(true);
   await expect(lock.getByText('Authentication successful!')).toBeVisible();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { __coveredAtReturn: boolean }).__coveredAtReturn,
-    ),
-  ).toBe(true);
   await expect(lock).toBeHidden();
 });

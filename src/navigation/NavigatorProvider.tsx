@@ -128,6 +128,19 @@ export function NavigatorProvider({
     now.current = { navigate, ionRouter, location };
   });
 
+  // The app bar's back goes through the navigator, one back per tap: Ionic's own would go
+  // back as many times as it is clicked before the page has gone.
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      if (!(event.target instanceof Element) || event.target.closest('ion-back-button') === null)
+        return;
+      event.stopPropagation();
+      value.navigator.pop();
+    };
+    document.addEventListener('click', onClick, { capture: true });
+    return () => document.removeEventListener('click', onClick, { capture: true });
+  }, [value]);
+
   useEffect(() => {
     popping.current = undefined;
     // Back went elsewhere (or the push was turned away): the page's stand-in does not stay.

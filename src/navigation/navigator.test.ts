@@ -56,4 +56,14 @@ describe('PageStack', () => {
     expect([stack.isOpen(page.id), stack.args('earlier-run-1')]).toEqual([true, {}]);
     expect(new PageStack('another-run').push({}).id).not.toBe(page.id);
   });
+
+  it('drops a push taken back before its page came in: it settles with nothing, the page below stays', async () => {
+    const stack = new PageStack('run');
+    const below = stack.push({});
+    stack.arrivedAt(below.id);
+    const taken = stack.push({ patient: ABEBE });
+    stack.drop(taken.id);
+    await expect(taken.closed).resolves.toBeUndefined();
+    expect([stack.isOpen(taken.id), stack.isOpen(below.id), stack.depth]).toEqual([false, true, 1]);
+  });
 });

@@ -307,6 +307,18 @@ describe('what each operation sends', () => {
   });
 });
 
+it('sends nothing once the page it belongs to has closed: each call asks first', async () => {
+  let open = true;
+  const paged = new ApiService(server.url, KEY, { http: new FetchHttp(), liveWhile: () => open });
+  success([]);
+  await paged.getPatientHistory(42);
+  open = false;
+  await expect(paged.getPatientBills(42)).rejects.toThrow('Not sent: the page has closed');
+  expect(server.requests.map((request) => request.url.split('?')[0])).toEqual([
+    '/api2/patientportal/v1/get_patient_history',
+  ]);
+});
+
 describe('what each operation makes of the payload', () => {
   it.each<[string, JsonValue, (api: ApiService) => Promise<unknown>, unknown]>([
     [

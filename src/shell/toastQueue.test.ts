@@ -146,4 +146,29 @@ describe('ToastQueue', () => {
     await vi.runAllTimersAsync();
     expect(log).toEqual(['0 show waiting failure', '3000 gone waiting']);
   });
+
+  it('clears the toast up and those waiting; one on its way when cleared goes as soon as it is up', async () => {
+    const log: string[] = [];
+    const queue = new ToastQueue();
+    const { present } = recordingPresenter(log);
+    // A presenter that takes 50 ms to put a toast up.
+    queue.attach(async (toast) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return present(toast);
+    });
+    queue.show('first');
+    queue.show('second');
+    await vi.advanceTimersByTimeAsync(100);
+    queue.clear();
+    queue.show('third');
+    await vi.advanceTimersByTimeAsync(10);
+    queue.clear();
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([
+      '50 show first failure',
+      '100 gone first',
+      '150 show third failure',
+      '150 gone third',
+    ]);
+  });
 });

@@ -10,7 +10,6 @@ import {
 import { person } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Patient } from '../models/patient';
-import { useNavigator } from '../navigation/NavigatorProvider';
 import { loggedInBannerText } from '../rules/patientDisplay';
 import { AppIcon } from './AppIcon';
 import { loadLogo, logoSource } from './logo';
@@ -45,21 +44,12 @@ export function AppScaffold({
   refresher,
   actionRow,
 }: AppScaffoldProps) {
-  const navigator = useNavigator();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           {!isHome && (
-            <IonButtons
-              slot="start"
-              // One back per tap, through the app's own pop: Ionic's own would go back as
-              // many times as it is clicked before the page has gone.
-              onClickCapture={(event) => {
-                event.stopPropagation();
-                navigator.pop();
-              }}
-            >
+            <IonButtons slot="start">
               <IonBackButton defaultHref="/" />
             </IonButtons>
           )}

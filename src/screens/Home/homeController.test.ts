@@ -513,6 +513,32 @@ describe('login, lock and logout together', () => {
     await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
   });
 
+  it('with the lock on, the app is covered in the background and kept out of the recents picture', async () => {
+    await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
+    await start();
+    expect(h.platform.recents.hidden).toBe(false);
+    const login = logIn();
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    h.lock.unlock();
+    await login;
+    expect(h.platform.recents.hidden).toBe(true);
+    h.platform.lifecycle.change(false);
+    expect(h.lock.covered).toBe(true);
+    h.platform.lifecycle.change(true);
+    await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
+    expect(h.lock.covered).toBe(false);
+    await h.lock.logOut();
+    await settle();
+    expect([h.platform.recents.hidden, h.lock.covered]).toEqual([false, false]);
+  });
+
+  it('with the lock off, the background covers nothing and the recents picture is shown', async () => {
+    await start();
+    await logIn();
+    h.platform.lifecycle.change(false);
+    expect([h.lock.covered, h.platform.recents.hidden]).toEqual([false, false]);
+  });
+
   it('a refused notification is logged and the login goes on to its toast and lock', async () => {
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     h.platform.notifications.refusal = new TypeError('Illegal constructor');
