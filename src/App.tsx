@@ -11,7 +11,7 @@ import { RoutedPage } from './navigation/RoutedPage';
 import { ShellScreen } from './navigation/ShellScreen';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
-import { LockHost } from './screens/BiometricLock/LockHost';
+import { LockHost, lockScreenChunk } from './screens/BiometricLock/LockHost';
 import { AppProvider } from './shell/AppContext';
 import type { AppShell } from './shell/appShell';
 import { datePickerChunk } from './widgets/datePickerChunk';
@@ -103,6 +103,7 @@ function usePageTransition(standIns: PageStandIns): AnimationBuilder | undefined
 const dashboardChunks = [
   ...namedScreens.filter(({ path }) => path !== routes.signature).map(({ screen }) => screen),
   pageTransition,
+  lockScreenChunk,
 ];
 /** What only the pages opened from there use. */
 const laterChunks = [
@@ -129,6 +130,13 @@ function usePrefetch(shell: AppShell): void {
       withdrawFirst();
     };
   }, [shell]);
+}
+
+/** Settles once the first frame can be drawn whole: with the lock screen in, if it is up. */
+export async function readyToDraw(shell: AppShell): Promise<void> {
+  if (shell.lockPresenter.current === null) return;
+  // A chunk that cannot be fetched now is fetched again when drawn; the overlay covers meanwhile.
+  await lockScreenChunk.prefetch().catch(() => {});
 }
 
 /** The root of the app: theme, home screen and named routes, over the shell. */

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { APP_TITLE, MyApp } from './App';
+import { APP_TITLE, MyApp, readyToDraw } from './App';
 import { createAppPorts } from './platform';
 import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
@@ -33,6 +33,7 @@ void createAppPorts().then((ports) => {
       dialogs: ionicDialogs,
       language: navigator.language,
     });
+    await readyToDraw(shell);
     createRoot(root).render(<MyApp shell={shell} />);
     handOverFromStaticShell();
   });

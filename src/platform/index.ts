@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { deferredPort } from './deferredPort';
+import type { LocalAuthPort } from './localAuth';
 import type { AppPorts } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
-import { WebAuthnLocalAuth } from './web/webAuthnLocalAuth';
 import { WebBadge } from './web/webBadge';
 import { WebCalendar } from './web/webCalendar';
 import { WebExactAlarm } from './web/webExactAlarm';
@@ -27,7 +28,10 @@ export async function createAppPorts(): Promise<AppPorts> {
     preferences: new WebPreferences(),
     http,
     badge: new WebBadge(),
-    localAuth: new WebAuthnLocalAuth(),
+    // Only a fingerprint lock uses it: fetched then, not at start-up.
+    localAuth: deferredPort<LocalAuthPort>(() =>
+      import('./web/webAuthnLocalAuth').then(({ WebAuthnLocalAuth }) => new WebAuthnLocalAuth()),
+    ),
     notifications: new WebNotifications(),
     alarmManager: new WebAlarmManager(),
     permissions: new WebPermissions(),

@@ -49,3 +49,5 @@ export function BiometricLockScreen({
     </main>
   );
 }
+
+export default BiometricLockScreen;

@@ -3,7 +3,14 @@ import { useApp } from '../../shell/AppContext';
 import type { LockView } from '../../shell/lockPresenter';
 import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { isolate } from '../../widgets/isolate';
-import { BiometricLockScreen } from './BiometricLockScreen';
+import { lazyChunk } from '../../navigation/lazyChunk';
+import './LockHost.css';
+
+/**
+ * The lock screen, a chunk of its own: fetched at the login's first idle moment, and before
+ * the first frame when the app starts locked. Until it is in, the overlay covers the app.
+ */
+export const lockScreenChunk = lazyChunk(() => import('./BiometricLockScreen'));
 
 /**
  * Draws the fingerprint lock over everything, as a modal dialog: the pages, the app's own
@@ -42,7 +49,9 @@ export function LockHost() {
         : { 'aria-labelledby': 'lock-heading' })}
       tabIndex={-1}
     >
-      {view !== 'cover' && <BiometricLockScreen key={view.id} request={view} close={view.closed} />}
+      {view !== 'cover' && (
+        <lockScreenChunk.Component key={view.id} request={view} close={view.closed} />
+      )}
     </div>
   );
 }
