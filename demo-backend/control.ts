@@ -39,6 +39,7 @@ export function registerControlRoutes(
     faults.add(fault as Fault);
     return c.json({ status: 'success' });
   });
+  app.post('/__demo/release', (c) => c.json({ released: faults.release() }));
   app.delete('/__demo/faults', (c) => {
     faults.clear();
     return c.json({ status: 'success' });

@@ -441,6 +441,26 @@ describe('control routes', () => {
     expect((await call(profile, {})).status).toBe(200);
   });
 
+  it('holds a request until released, then answers as the fault says', async () => {
+    await addFault({
+      path: profile,
+      held: true,
+      status: 503,
+      body: '{"status":"later"}',
+      times: 1,
+    });
+    let answered = false;
+    const reply = call(profile, {}).then((response) => ((answered = true), response));
+    await expect
+      .poll(async () => (await fetch(`${demo.url}/__demo/requests`)).json())
+      .toHaveLength(1);
+    expect(answered).toBe(false);
+    const released = await fetch(`${demo.url}/__demo/release`, { method: 'POST' });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await reply).status).toBe(503);
+    expect((await call(profile, {})).status).toBe(200);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await addFault({ path: 'no-slash' })).status).toBe(400);
     expect((await addFault({ path: profile, mode: 'explode' })).status).toBe(400);

@@ -27,17 +27,35 @@ export interface Fault {
   times?: number;
   /** Sends the reply's body in two parts, without a Content-Length. */
   chunked?: boolean;
+  /** Holds the request until `release()`, then goes on as the rest of the fault says. */
+  held?: boolean;
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
+  private holding: (() => void)[] = [];
 
   add(fault: Fault): void {
     this.faults.push(fault);
   }
 
+  /** Clears the faults and lets every held request go on. */
   clear(): void {
     this.faults = [];
+    this.release();
+  }
+
+  /** Settles when the held requests are let go. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.holding.push(resolve));
+  }
+
+  /** Lets every held request go on; answers how many there were. */
+  release(): number {
+    const held = this.holding;
+    this.holding = [];
+    for (const go of held) go();
+    return held.length;
   }
 
   list(): readonly Fault[] {
@@ -75,6 +93,7 @@ export function faultMiddleware(faults: FaultTable): MiddlewareHandler<DemoEnv> 
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.take(c.req.path);
     if (!fault) return next();
+    if (fault.held) await faults.hold();
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.mode ?? 'reply') {
       case 'hang':

@@ -4,6 +4,7 @@ import { icsEvent } from '../src/testing/icsEvent';
 import {
   appointmentCard,
   appointmentCards,
+  bookAtHalfPastNine,
   cards,
   chip,
   expect,
@@ -29,18 +30,6 @@ async function savedEvent(page: Page, add: () => Promise<void>) {
   const text = await readFile(await download.path(), 'utf8');
   const { alarm, ...event } = icsEvent(text);
   return { file: download.suggestedFilename(), ...event, alarm, crlf: !/[^\r]\n/.test(text) };
-}
-
-/** Books 09:30 from the dashboard; answers the toast that says so. */
-async function bookAtHalfPastNine(page: Page) {
-  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
-  const booking = visiblePage(page).filter({ hasText: 'Available Time Slots' });
-  await booking.getByRole('radio', { name: '09:30', exact: true }).click();
-  await booking.getByLabel('Appointment Reason').fill('Loose filling, upper left; sensitive');
-  await booking.getByRole('button', { name: 'Book Appointment' }).click();
-  const booked = toast(page, /^Booked successfully\. ID: \d+(?!\d)/);
-  await expect(booked).toBeVisible({ timeout: 15_000 });
-  return booked;
 }
 
 /** The demo clinic's deployment is in Addis Ababa (UTC+3, no daylight saving). */
@@ -70,6 +59,7 @@ test('a booking is added to the calendar from its toast: the file matches the bo
     alarm: '-PT1H',
     crlf: true,
   });
+  await expect(toast(page, `Saved appointment-${id}.ics`)).toBeVisible();
 });
 
 test('a logout takes the booking toast with it: no calendar file for a session that ended', async ({

@@ -182,7 +182,7 @@ async function drawWithFinger(page: Page, pad: Locator): Promise<void> {
   await cdp.detach();
 }
 
-test('a consent is read, signed with a finger, saved as Base64, and the records reload', async ({
+test('a consent is read, signed with a finger, saved as Base64, and reloaded as signed', async ({
   page,
   request,
 }) => {
@@ -210,10 +210,20 @@ test('a consent is read, signed with a finger, saved as Base64, and the records 
   const loadsBefore = (await requestsTo(request, 'get_patient_consents')).length;
   await drawWithFinger(page, pad);
   await signaturePage(page).getByRole('button', { name: 'Save Signature' }).click();
-  await expect(toast(page, /^Captured signature: data URI \(\d+ chars\)$/)).toBeVisible(QUEUED);
-  await expect(toast(page, /^Captured signature/)).toHaveClass(/toast-success/);
   await expect(toast(page, 'Consent signed successfully.')).toBeVisible(QUEUED);
+  // The capture's notice, asked for just before, has made way for the outcome.
+  await expect(toast(page, /^Captured signature/)).toHaveCount(0);
   await expect(recordsPage(page)).toBeVisible();
+
+  // Reloaded, the consent reads as signed, and its signature is on file.
+  await chip(page, 'Consents').click();
+  const card = cards(page).filter({ hasText: 'Root canal treatment consent' });
+  await expect(card).toContainText(/Signed \d{4}-\d{2}-\d{2}/);
+  await openConsent(page, 'Root canal treatment consent');
+  await expect(
+    consentDialog(page).getByRole('img', { name: 'Your signature on file' }),
+  ).toBeVisible();
+  await systemBack(page);
 
   const [saved] = await requestsTo(request, 'savePatientConsent');
   const body = JSON.parse(saved?.body ?? '{}') as Record<string, unknown>;

@@ -104,14 +104,13 @@ test('a wrong code is refused; the fifth wrong one gives the code up and offers 
   for (let i = 1; i <= 5; i += 1) {
     await otp.fill(wrong);
     await home.getByRole('button', { name: 'Verify OTP' }).click();
+    if (i === 1) await expect(toast(page, 'Invalid OTP. Please try again.')).toBeVisible();
   }
   await expect(home.getByRole('button', { name: /^José/ })).toBeVisible();
   await expect(home.getByLabel('Enter OTP')).toHaveCount(0);
-  // Toasts wait their turn, three seconds each.
-  await expect(toast(page, 'Invalid OTP. Please try again.')).toBeVisible({ timeout: 15_000 });
-  await expect(toast(page, 'Too many invalid attempts. Please request a new OTP.')).toBeVisible({
-    timeout: 30_000,
-  });
+  // The answer to the last tap takes the place of the earlier ones at once.
+  await expect(toast(page, 'Too many invalid attempts. Please request a new OTP.')).toBeVisible();
+  await expect(toast(page, 'Invalid OTP. Please try again.')).toHaveCount(0);
 });
 
 test('a code older than five minutes has expired', async ({ page, request }) => {

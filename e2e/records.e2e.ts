@@ -158,8 +158,25 @@ test('treatment plans as tables; bills with their lines, payments and the amount
   await chip(page, 'Treatment Plans').click();
   const plan = cards(page).filter({ hasText: 'Treatment Plan #801' });
   await plan.getByRole('button', { expanded: false }).click();
+  // At phone width each service is a stacked row: its figures all in view, none off the side.
   const tables = plan.locator('table');
+  await expect(plan.locator('.plan-services')).toHaveCount(2);
+  await expect(tables.first()).toBeHidden();
+  const firstService = plan.locator('.plan-row').first();
+  await expect(firstService.locator('dt')).toHaveText(['Qty', 'Price', 'Discount', 'Total']);
+  const offSide = await plan.evaluate((card) => {
+    const right = card.getBoundingClientRect().right;
+    return [...card.querySelectorAll('.plan-row dd')].filter(
+      (figure) => figure.getBoundingClientRect().right > right,
+    ).length;
+  });
+  expect(offSide).toBe(0);
+  await expectAccessible(page, 'an open treatment plan at phone width');
+  // Where they fit, the tables.
+  await page.setViewportSize({ width: 900, height: 915 });
   await expect(tables).toHaveCount(2);
+  await expect(tables.first()).toBeVisible();
+  await expect(plan.locator('.plan-row').first()).toBeHidden();
   expect(await tables.first().evaluate((table) => table.getBoundingClientRect().width)).toBe(620);
   expect(await tables.nth(1).evaluate((table) => table.getBoundingClientRect().width)).toBe(540);
   await expect(plan.locator('.summary-row')).toHaveText([
@@ -171,6 +188,7 @@ test('treatment plans as tables; bills with their lines, payments and the amount
     cards(page).filter({ hasText: 'Treatment Plan #803' }).getByRole('button'),
   ).toHaveCount(0);
   await expectAccessible(page, 'an open treatment plan');
+  await page.setViewportSize({ width: 412, height: 915 });
 
   await chip(page, 'Bills').click();
   const banner = recordsPage(page).locator('.amount-due-banner');
@@ -178,7 +196,10 @@ test('treatment plans as tables; bills with their lines, payments and the amount
   await expect(banner).toHaveText('Total Amount Due79.50');
   const bill = cards(page).filter({ hasText: 'Bill #9001' });
   await bill.getByRole('button', { expanded: false }).click();
-  await expect(bill.locator('tbody tr').first()).toHaveText('Root canal treatment2100.00180.00');
+  // Quantity × price less the line's discount is its amount.
+  await expect(bill.locator('tbody tr').first()).toHaveText(
+    'Root canal treatmentDiscount 10%: −20.002100.00180.00',
+  );
   await expect(bill.getByText('FS-10021')).toBeVisible();
   await expect(bill.locator('.summary-row')).toHaveText([
     'Total Bill230.00',

@@ -173,6 +173,93 @@ export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
+/** Books 09:30 from the dashboard; answers the toast that says so. */
+export async function bookAtHalfPastNine(page: Page): Promise<Locator> {
+  await visiblePage(page).getByRole('button', { name: 'Book Appointment' }).click();
+  const booking = visiblePage(page).filter({ hasText: 'Available Time Slots' });
+  await booking.getByRole('radio', { name: '09:30', exact: true }).click();
+  await booking.getByLabel('Appointment Reason').fill('Loose filling, upper left; sensitive');
+  await booking.getByRole('button', { name: 'Book Appointment' }).click();
+  const booked = toast(page, /^Booked successfully\. ID: \d+(?!\d)/);
+  await expect(booked).toBeVisible({ timeout: 15_000 });
+  return booked;
+}
+
+/**
+ * Records, from the page's start, each toast as it comes on screen: its text, its look and
+ * when (the page's clock, ms). Read with `toastsShown`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const shown: { message: string; success: boolean; at: number }[] = [];
+    Reflect.set(window, '__toastsShown', shown);
+    const look = () => {
+      for (const element of document.querySelectorAll('ion-toast:not(.overlay-hidden)')) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        shown.push({
+          message: String(Reflect.get(element, 'message')),
+          success: element.classList.contains('toast-success'),
+          at: performance.now(),
+        });
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+}
+
+export function toastsShown(
+  page: Page,
+): Promise<{ message: string; success: boolean; at: number }[]> {
+  return page.evaluate(() => Reflect.get(window, '__toastsShown') as never);
+}
+
+/**
+ * The controls of the page on top that the toast `shown` lies over: their names. A control
+ * counts when it is drawn, any part of it is under the toast's box, and it stays where it is
+ * (outside the scrolling content, which the patient can move from under the toast).
+ */
+export function controlsUnder(shown: Locator): Promise<string[]> {
+  return shown.evaluate((element) => {
+    const box = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    if (box === undefined) return ['(no toast box)'];
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const top = pages[pages.length - 1];
+    if (top === undefined) return ['(no page)'];
+    const controls = top.querySelectorAll(
+      'ion-button, button, ion-back-button, a[href], ion-input, ion-select, ion-textarea, ion-chip, ion-toggle, ion-checkbox, [role="button"], [role="radio"]',
+    );
+    return [...controls]
+      .filter((control) => {
+        const at = control.getBoundingClientRect();
+        const drawn = at.width > 0 && at.height > 0 && control.checkVisibility();
+        if (control.closest('ion-content') !== null) return false;
+        return (
+          drawn &&
+          at.top < box.bottom &&
+          at.bottom > box.top &&
+          at.left < box.right &&
+          at.right > box.left
+        );
+      })
+      .map(
+        (control) =>
+          control.getAttribute('aria-label') ?? (control.textContent?.trim() || control.localName),
+      );
+  });
+}
+
+/** Lets the requests held by a `held` fault of the demo clinic go on. */
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${DEMO_BACKEND}/__demo/release`)).ok()).toBe(true);
+}
+
 export interface RecordedReminders {
   /** Every notification shown, in order. */
   notifications: { title: string; body: string; number: number | null; tag: string }[];

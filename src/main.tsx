@@ -6,7 +6,7 @@ import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { ionicDialogs } from './widgets/dialogs';
-import { handOverFromStaticShell } from './widgets/staticShell';
+import { handOverFromStaticShell, rememberFirstFrame } from './widgets/staticShell';
 import {
   BACKGROUND_REFRESH_ALARM,
   backgroundBadgeRefreshTask,
@@ -33,6 +33,7 @@ void createAppPorts().then((ports) => {
       dialogs: ionicDialogs,
       language: navigator.language,
     });
+    rememberFirstFrame(shell.session);
     await readyToDraw(shell);
     createRoot(root).render(<MyApp shell={shell} />);
     handOverFromStaticShell();

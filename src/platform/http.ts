@@ -4,6 +4,11 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
   readonly signal?: AbortSignal;
+  /**
+   * "same-host": a redirect to the same host (or from http to https on it) is followed, one
+   * elsewhere fails; otherwise no redirect is followed and a redirect is the reply.
+   */
+  readonly redirects?: 'same-host';
 }
 
 export interface HttpResponse {

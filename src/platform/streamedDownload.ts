@@ -14,7 +14,13 @@ export async function streamedDownload(
   { signal, onProgress }: DownloadOptions,
   keep: (fileName: string, bytes: Uint8Array, mimeType: string) => Promise<string>,
 ): Promise<FetchedDocument> {
-  const reply = await http.stream({ method: 'GET', url, headers: {}, signal });
+  const reply = await http.stream({
+    method: 'GET',
+    url,
+    headers: {},
+    signal,
+    redirects: 'same-host',
+  });
   onProgress(0, reply.contentLength);
   const parts: Uint8Array[] = [];
   let length = 0;

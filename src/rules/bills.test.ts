@@ -3,6 +3,7 @@ import type { JsonMap, JsonValue } from '../models/json';
 import {
   billAmountDue,
   billLineItems,
+  formatPercent,
   billPaidAmount,
   billPayments,
   billTotal,
@@ -54,9 +55,24 @@ const bill = (extra: JsonMap): JsonMap => ({
 describe('a bill', () => {
   it('with a stated total of 0 totals its lines: 2 × 100 less 10 % and 1 × 50 give 230.00', () => {
     expect(billLineItems(bill({ total_amount: 0 }))).toEqual([
-      { description: 'Root canal', qty: '2', price: 100, amount: 180 },
-      { description: 'X-ray', qty: '1', price: 50, amount: 50 },
+      {
+        description: 'Root canal',
+        qty: '2',
+        price: 100,
+        discountPercent: 10,
+        discountAmount: 20,
+        amount: 180,
+      },
+      {
+        description: 'X-ray',
+        qty: '1',
+        price: 50,
+        discountPercent: 0,
+        discountAmount: 0,
+        amount: 50,
+      },
     ]);
+    expect([10, 12.5, 33.333].map(formatPercent)).toEqual(['10%', '12.5%', '33.33%']);
     expect(formatMoney(billTotal(bill({ total_amount: 0 })))).toBe('230.00');
   });
 

@@ -34,10 +34,18 @@ export function formatMoney(value: JsonValue | undefined): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
+/** A percentage as a bill shows it: "10%", "12.5%". */
+export function formatPercent(percent: number): string {
+  return `${Number(percent.toFixed(2))}%`;
+}
+
 export interface LineItem {
   readonly description: string;
   readonly qty: string;
   readonly price: number;
+  /** The line's discount, a percentage (0 for none), and what it takes off. */
+  readonly discountPercent: number;
+  readonly discountAmount: number;
   readonly amount: number;
 }
 
@@ -61,6 +69,8 @@ export function billLineItems(bill: JsonMap): LineItem[] {
       description: description || 'Service',
       qty: Number.isInteger(quantity) ? String(quantity) : quantity.toFixed(2),
       price,
+      discountPercent: discount,
+      discountAmount: (quantity * price * discount) / 100,
       amount: quantity * price * (1 - discount / 100),
     };
   });

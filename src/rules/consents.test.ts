@@ -44,7 +44,7 @@ describe('the signature on file', () => {
 });
 
 describe('consents', () => {
-  it('a card names the consent, or its id, and shows its type and text', () => {
+  it('a card names the consent, or its id, and shows its type, its text and its date', () => {
     expect(
       consentCard({
         id: 301,
@@ -67,6 +67,9 @@ describe('consents', () => {
       text: 'Body',
     });
     expect(consentCard({})).toMatchObject({ id: '', title: 'Consent' });
+    expect(
+      consentCard({ signed_at: '2024-03-06 10:00:00', created_at: '2024-03-05' }).subtitle,
+    ).toBe('Signed 2024-03-06');
   });
 
   it.each<[JsonMap, JsonMap | null]>([

@@ -11,6 +11,8 @@ export function consentId(consent: JsonMap): string {
 
 export function consentCard(consent: JsonMap) {
   const id = consentId(consent);
+  const signed = present(consent.signed_at);
+  const date = formatDateLabel(textForm(signed ? consent.signed_at : consent.created_at));
   return {
     id,
     title: present(consent.consent_name)
@@ -18,9 +20,8 @@ export function consentCard(consent: JsonMap) {
       : id === ''
         ? 'Consent'
         : `Consent #${id}`,
-    subtitle: formatDateLabel(
-      textForm(present(consent.signed_at) ? consent.signed_at : consent.created_at),
-    ),
+    // A signed consent says so: the date alone could be the day it was drawn up.
+    subtitle: signed ? `Signed ${date}`.trim() : date,
     type: textForm(consent.consent_type),
     text: textForm(present(consent.content) ? consent.content : consent.consent_body),
   };

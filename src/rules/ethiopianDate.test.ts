@@ -21,5 +21,8 @@ describe('Ethiopian dates from the platform calendar', () => {
     expect(withEthiopianDates('Visit 2026-09-11, next 2027-09-12 at 09:30; ref 2026-13-01')).toBe(
       'Visit 2026-09-11 (1 መስከረም 2019), next 2027-09-12 (1 መስከረም 2020) at 09:30; ref 2026-13-01',
     );
+    expect(withEthiopianDates('Seen 2026-9-11 and 2026-09-1')).toBe(
+      `Seen 2026-9-11 (1 መስከረም 2019) and 2026-09-1 (${ethiopianDate(2026, 9, 1)})`,
+    );
   });
 });

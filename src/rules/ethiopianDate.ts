@@ -41,11 +41,12 @@ export function ethiopianDate(year: number, month: number, day: number): string 
 }
 
 /**
- * A shown text with the Ethiopian date after each Gregorian date in it (written yyyy-MM-dd),
- * in parentheses: "2026-09-11" becomes "2026-09-11 (1 መስከረም 2019)".
+ * A shown text with the Ethiopian date after each Gregorian date in it (written yyyy-MM-dd,
+ * or with one-digit months and days as some records have them), in parentheses:
+ * "2026-09-11" becomes "2026-09-11 (1 መስከረም 2019)".
  */
 export function withEthiopianDates(text: string): string {
-  return text.replace(/\b(\d{4})-(\d{2})-(\d{2})\b/g, (written, year, month, day) => {
+  return text.replace(/\b(\d{4})-(\d{1,2})-(\d{1,2})\b/g, (written, year, month, day) => {
     const ethiopian = ethiopianDate(Number(year), Number(month), Number(day));
     return ethiopian === null ? written : `${written} (${ethiopian})`;
   });

@@ -205,6 +205,11 @@ describe('isHistoryRecordVisibleInApp', () => {
     ['"yes" falls back to "extra"', { show_on_app: 'yes', extra: { show_on_app: 1 } }, true],
     ['"extra" the JSON text of an object with 1', { extra: '{"show_on_app": 1}' }, true],
     ['"extra_data" when "extra" is absent', { extra_data: '{"show_on_app": "1"}' }, true],
+    [
+      'not "extra_data" when "extra" is null',
+      { extra: null, extra_data: '{"show_on_app": 1}' },
+      false,
+    ],
     ['"extra" the text true', { extra: ' True ' }, true],
     ['"extra" malformed JSON', { extra: '{show' }, false],
     ['"extra" holding 2', { extra: { show_on_app: 2 } }, false],

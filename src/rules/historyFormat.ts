@@ -287,7 +287,8 @@ function readShowFlag(value: JsonValue | undefined): boolean | null {
 export function isHistoryRecordVisibleInApp(record: JsonMap): boolean {
   const own = readShowFlag(record.show_on_app);
   if (own !== null) return own;
-  const extra = 'extra' in record && record.extra !== null ? record.extra : record.extra_data;
+  // An "extra" of null is there, and says nothing: "extra_data" stands in only when it is absent.
+  const extra = 'extra' in record ? record.extra : record.extra_data;
   if (typeof extra === 'string' && extra.trim() !== '') {
     const word = extra.trim().toLowerCase();
     if (word === 'true') return true;

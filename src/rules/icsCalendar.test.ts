@@ -62,7 +62,7 @@ describe('an appointment as an iCalendar file', () => {
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR\r\n$/);
   });
 
-  it('keeps the UID when the appointment moves; refuses a time it cannot read', () => {
+  it('keeps the UID when the appointment moves, with a higher sequence; refuses a time it cannot read', () => {
     const booked = {
       id: 509,
       doctorName: 'Dr. Abebe',
@@ -71,7 +71,12 @@ describe('an appointment as an iCalendar file', () => {
       reason: '',
     };
     const moved = appointmentEvent({ ...booked, date: '2026-12-28', time: '11:00' }, clinic);
-    expect(parsed(icsCalendar(moved!)).uid).toBe(appointmentEvent(booked, clinic)!.uid);
+    const first = icsCalendar(appointmentEvent(booked, clinic)!, new Date('2026-12-20T12:00:00Z'));
+    const later = icsCalendar(moved!, new Date('2026-12-20T12:00:01Z'));
+    expect(parsed(later).uid).toBe(parsed(first).uid);
+    const sequence = (text: string) => Number(/\r\nSEQUENCE:(\d+)\r\n/.exec(text)?.[1]);
+    expect(sequence(first)).toBeGreaterThan(0);
+    expect(sequence(later)).toBe(sequence(first) + 1);
     expect(appointmentEvent({ ...booked, time: 'soon' }, clinic)).toBeNull();
     expect(appointmentEvent({ ...booked, time: '13:00 PM' }, clinic)).toBeNull();
   });

@@ -1,4 +1,5 @@
 import type { AppSession } from '../shell/appSession';
+import type { ToastSource } from '../shell/toastQueue';
 import type { ShowToast } from '../shell/toasts';
 import { Exclusive } from './exclusive';
 import { PageSession } from './pageSession';
@@ -7,8 +8,11 @@ import { PageSession } from './pageSession';
  * A screen's state and operations, kept outside React. Operations change fields and call
  * `changed()`; the view redraws. `mounted` is true while the screen is shown.
  */
-export abstract class ScreenController {
+export abstract class ScreenController implements ToastSource {
   mounted = false;
+  private leave: () => void = () => {};
+  /** Settles when the screen has gone: its complaints go with it (see `ToastQueue`). */
+  readonly gone = new Promise<void>((resolve) => (this.leave = resolve));
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private readonly actions = new Exclusive();
@@ -31,6 +35,7 @@ export abstract class ScreenController {
   /** The screen has gone: release what it holds. Subclasses extend this. */
   dispose(): void {
     this.mounted = false;
+    this.leave();
   }
 
   changed(): void {
@@ -54,9 +59,10 @@ export abstract class ScreenController {
 
   /**
    * A toast on behalf of this screen, shown only while the screen is still shown (and the
-   * session it was opened in still under way).
+   * session it was opened in still under way). A part of the screen whose notices answer
+   * something else than the screen's taps names itself as their `source`.
    */
-  _showMessage(message: string, success = false): void {
-    if (this.mounted && (this.openedFor?.open ?? true)) this.showToast(message, success, this);
+  _showMessage(message: string, success = false, source: ToastSource = this): void {
+    if (this.mounted && (this.openedFor?.open ?? true)) this.showToast(message, success, source);
   }
 }

@@ -3,20 +3,24 @@ import { errorText } from '../models/errors';
 import type { CalendarPort } from '../platform/calendar';
 import { appointmentEvent, type BookedAppointment } from '../rules/calendarEvent';
 
-/** "Add to calendar": the appointment offered to the phone's calendar; a failure said. */
+/**
+ * "Add to calendar": the appointment offered to the phone's calendar; a failure said, and
+ * a file saved instead (in a browser) named.
+ */
 export async function addToCalendar(
   calendar: CalendarPort,
   appointment: BookedAppointment,
-  showFailure: (message: string) => void,
+  say: (message: string, success?: boolean) => void,
 ): Promise<void> {
   const event = appointmentEvent(appointment, deploymentSettings.clinic);
   if (event === null) {
-    showFailure("This appointment's date or time cannot be read.");
+    say("This appointment's date or time cannot be read.");
     return;
   }
   try {
-    await calendar.addEvent(event);
+    const notice = await calendar.addEvent(event);
+    if (notice !== undefined) say(notice, true);
   } catch (error) {
-    showFailure(`Could not add to calendar: ${errorText(error)}`);
+    say(`Could not add to calendar: ${errorText(error)}`);
   }
 }

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  TOAST_DURATION_MS,
-  TOAST_HURRIED_MS,
-  ToastQueue,
-  type ShownToast,
-  type ToastRequest,
-} from './toastQueue';
+import { ToastQueue, type ShownToast, type ToastRequest } from './toastQueue';
 
 /** A presenter on fake timers that logs each toast shown and gone; `swipe()` dismisses the one up. */
 function recordingPresenter(log: string[]) {
@@ -14,10 +8,10 @@ function recordingPresenter(log: string[]) {
     log.push(`${Date.now()} show ${toast.message} ${toast.look}`);
     let gone!: () => void;
     const done = new Promise<void>((resolve) => (gone = resolve));
-    const dismiss = () => {
+    const dismiss = (atOnce = false) => {
       if (up !== dismiss) return;
       up = null;
-      log.push(`${Date.now()} gone ${toast.message}`);
+      log.push(`${Date.now()} gone ${toast.message}${atOnce ? ' at once' : ''}`);
       gone();
     };
     up = dismiss;
@@ -26,11 +20,25 @@ function recordingPresenter(log: string[]) {
   return { present, swipe: () => up?.() };
 }
 
+/** A screen asking for toasts; `leave()` takes it off the screen. */
+function screen() {
+  let left!: () => void;
+  const source = {
+    mounted: true,
+    gone: new Promise<void>((resolve) => (left = resolve)),
+    leave() {
+      source.mounted = false;
+      left();
+    },
+  };
+  return source;
+}
+
 describe('ToastQueue', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('shows each toast its full 3 seconds when none waits, 1.5 while others wait behind it', async () => {
+  it('shows each toast its full 3 seconds when none waits, 1 second while another waits', async () => {
     const log: string[] = [];
     const queue = new ToastQueue();
     queue.attach(recordingPresenter(log).present);
@@ -38,14 +46,13 @@ describe('ToastQueue', () => {
     queue.show('second');
     queue.show('third', false);
     await vi.runAllTimersAsync();
-    expect([TOAST_DURATION_MS, TOAST_HURRIED_MS]).toEqual([3000, 1500]);
     expect(log).toEqual([
       '0 show first success',
-      '1500 gone first',
-      '1500 show second failure',
-      '3000 gone second',
-      '3000 show third failure',
-      '6000 gone third',
+      '1000 gone first at once',
+      '1000 show second failure',
+      '2000 gone second at once',
+      '2000 show third failure',
+      '5000 gone third',
     ]);
   });
 
@@ -62,7 +69,7 @@ describe('ToastQueue', () => {
     expect(shown[0]?.action).toEqual({ text: 'Add to calendar', run });
   });
 
-  it('shortens the toast on screen when another arrives, never below 1.5 seconds', async () => {
+  it('shortens the toast on screen when another arrives, never below 1 second', async () => {
     const log: string[] = [];
     const queue = new ToastQueue();
     queue.attach(recordingPresenter(log).present);
@@ -74,29 +81,57 @@ describe('ToastQueue', () => {
     await vi.runAllTimersAsync();
     expect(log).toEqual([
       '0 show alone failure',
-      '2000 gone alone',
+      '2000 gone alone at once',
       '2000 show later failure',
-      '3500 gone later',
-      '3500 show soon after failure',
-      '6500 gone soon after',
+      '3000 gone later at once',
+      '3000 show soon after failure',
+      '6000 gone soon after',
     ]);
   });
 
-  it("drops a screen's failure still waiting once that screen reports a success, and no other", async () => {
+  it("puts a screen's newest toast in the place of its earlier ones at once; another screen's waits", async () => {
     const log: string[] = [];
     const queue = new ToastQueue();
     queue.attach(recordingPresenter(log).present);
-    const login = {};
-    const other = {};
+    const login = screen();
+    const messages = screen();
+    queue.show('2 patient(s) found', true, login);
+    await vi.advanceTimersByTimeAsync(200);
     queue.show('OTP sent', true, login);
+    await vi.advanceTimersByTimeAsync(200);
+    queue.show('Unable to load messages', false, messages);
+    await vi.advanceTimersByTimeAsync(100);
+    queue.show('Enter the OTP.', false, login);
     queue.show('Invalid OTP. Please try again.', false, login);
-    queue.show('Unable to load messages', false, other);
-    queue.show('Login successful as Abebe', true, login);
     await vi.runAllTimersAsync();
-    expect(log.filter((line) => line.includes(' show '))).toEqual([
-      '0 show OTP sent success',
+    expect(log).toEqual([
+      '0 show 2 patient(s) found success',
+      '200 gone 2 patient(s) found at once',
+      '200 show OTP sent success',
+      '500 gone OTP sent at once',
+      '500 show Invalid OTP. Please try again. failure',
+      '1500 gone Invalid OTP. Please try again. at once',
       '1500 show Unable to load messages failure',
-      '3000 show Login successful as Abebe success',
+      '4500 gone Unable to load messages',
+    ]);
+  });
+
+  it("takes a screen's failures away once it has left, on screen or waiting, and keeps its successes", async () => {
+    const log: string[] = [];
+    const queue = new ToastQueue();
+    queue.attach(recordingPresenter(log).present);
+    const [booking, list, settings] = [screen(), screen(), screen()];
+    queue.show('Unable to load schedule', false, booking);
+    queue.show('Unable to load physician list', false, list);
+    queue.show('Settings saved successfully.', true, settings);
+    await vi.advanceTimersByTimeAsync(300);
+    for (const left of [booking, list, settings]) left.leave();
+    await vi.runAllTimersAsync();
+    expect(log).toEqual([
+      '0 show Unable to load schedule failure',
+      '300 gone Unable to load schedule at once',
+      '300 show Settings saved successfully. success',
+      '3300 gone Settings saved successfully.',
     ]);
   });
 
@@ -128,9 +163,9 @@ describe('ToastQueue', () => {
     await vi.runAllTimersAsync();
     expect(log).toEqual([
       '0 show early failure',
-      '1500 gone early',
-      '1500 show late success',
-      '4500 gone late',
+      '1000 gone early at once',
+      '1000 show late success',
+      '4000 gone late',
     ]);
   });
 

@@ -1,20 +1,20 @@
 import { noticeText } from '../rules/secrets';
-import { ToastQueue, type ToastAction } from './toastQueue';
+import { ToastQueue, type ToastAction, type ToastSource } from './toastQueue';
 
 /**
  * A short outcome message: green when `success`, red otherwise. Failure texts may quote an
- * address: its API key is masked. `source` is the screen that reports it: a success of that
- * screen drops its own failures still waiting. An `action` puts one button on it.
+ * address: its API key is masked. `source` is the screen that reports it (see `ToastQueue`).
+ * An `action` puts one button on it.
  */
 export type ShowToast = (
   message: string,
   success?: boolean,
-  source?: object,
+  source?: ToastSource,
   action?: ToastAction,
 ) => void;
 
 /** A plain notice (neither success nor failure), up for `durationMs`. */
-export type ShowPlainToast = (message: string, durationMs: number, source?: object) => void;
+export type ShowPlainToast = (message: string, durationMs: number, source?: ToastSource) => void;
 
 /** The app's toasts: one queue, presented by `ToastHost`. */
 export interface Toasts {

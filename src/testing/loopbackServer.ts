@@ -30,6 +30,8 @@ export interface CannedReply {
 export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
   private reply: CannedReply = {};
+  /** Replies for the next requests, one each, before `reply` again. */
+  private readonly next: CannedReply[] = [];
   private readonly held: ServerResponse[] = [];
 
   private readonly server: Server;
@@ -61,6 +63,11 @@ export class LoopbackServer {
     this.reply = reply;
   }
 
+  /** What the next request gets, once; then the standing answer again. */
+  answerOnce(reply: CannedReply): void {
+    this.next.push(reply);
+  }
+
   private handle(request: IncomingMessage, body: string, response: ServerResponse): void {
     this.requests.push({
       method: request.method ?? '',
@@ -68,17 +75,18 @@ export class LoopbackServer {
       headers: request.headers,
       body,
     });
-    if (this.reply.hang) {
+    const reply = this.next.shift() ?? this.reply;
+    if (reply.hang) {
       this.held.push(response);
       return;
     }
-    response.writeHead(this.reply.status ?? 200, this.reply.headers ?? {});
-    if (this.reply.stall) {
-      response.write(this.reply.body ?? 'partial');
+    response.writeHead(reply.status ?? 200, reply.headers ?? {});
+    if (reply.stall) {
+      response.write(reply.body ?? 'partial');
       this.held.push(response);
       return;
     }
-    response.end(this.reply.body ?? '');
+    response.end(reply.body ?? '');
   }
 
   /** Answers JSON text with the given Content-Type. */

@@ -1,5 +1,10 @@
 /** The first frame, drawn by index.html before any script runs. */
 const SHELL_ID = 'app-shell';
+/**
+ * Read by index.html before any script: a stored session's first frame has no login card.
+ * Kept in the web view's own storage, which that page can read at once on every platform.
+ */
+const FIRST_FRAME_KEY = 'first_frame_has_session';
 /** A start that never draws a page still uncovers whatever it did draw. */
 const GIVE_UP_MS = 15_000;
 
@@ -34,4 +39,21 @@ export function handOverFromStaticShell(): void {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Keeps what the next start's first frame should show in step with the session. */
+export function rememberFirstFrame(
+  session: { readonly current: unknown; subscribe(listener: () => void): () => void },
+  storage: Storage = localStorage,
+): void {
+  const write = () => {
+    try {
+      if (session.current === undefined) storage.removeItem(FIRST_FRAME_KEY);
+      else storage.setItem(FIRST_FRAME_KEY, 'true');
+    } catch {
+      // a storage that refuses leaves the login's outline: only a frame's look is at stake
+    }
+  };
+  write();
+  session.subscribe(write);
 }

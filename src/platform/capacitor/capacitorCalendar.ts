@@ -23,8 +23,9 @@ export class CapacitorCalendar implements CalendarPort {
     private readonly plugin: AppCalendarPlugin = registerPlugin<AppCalendarPlugin>('AppCalendar'),
   ) {}
 
-  addEvent(event: CalendarEvent): Promise<void> {
-    return this.plugin.insertEvent({
+  async addEvent(event: CalendarEvent): Promise<undefined> {
+    // The calendar app opens with the event: it shows the patient what happens.
+    await this.plugin.insertEvent({
       title: event.title,
       description: event.description,
       location: event.location,

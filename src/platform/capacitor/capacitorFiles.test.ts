@@ -49,6 +49,29 @@ describe('CapacitorFiles', () => {
     expect(bridge.listening).toBe(0);
   });
 
+  it('follows a document moved on the same host, and not one moved elsewhere', async () => {
+    const { bridge, files } = adapter();
+    const moves: Record<string, string> = {
+      'http://clinic.example/a.pdf?api_key=k': '/files/a.pdf',
+      'https://clinic.example/moved.pdf': 'https://cdn.example/a.pdf',
+    };
+    bridge.answer('AppFiles', 'download', ({ url }: { url: string }) => {
+      const location = moves[url];
+      return location === undefined
+        ? { status: 200, headers: {}, path: '/cache/1.part', head: base64('%PDF') }
+        : { status: 302, headers: { Location: location }, body: '' };
+    });
+    const fetched = (url: string) =>
+      files.download(url, { signal: new AbortController().signal, onProgress: () => {} });
+    expect((await fetched('http://clinic.example/a.pdf?api_key=k')).status).toBe(200);
+    expect(
+      bridge.callsTo('AppFiles', 'download').map((call) => (call as { url: string }).url),
+    ).toEqual(['http://clinic.example/a.pdf?api_key=k', 'http://clinic.example/files/a.pdf']);
+    const elsewhere = await fetched('https://clinic.example/moved.pdf');
+    expect(elsewhere.status).toBe(302);
+    expect(bridge.callsTo('AppFiles', 'download')).toHaveLength(3);
+  });
+
   it('reads an error page from the reply, with nothing to keep or discard', async () => {
     const { bridge, files } = adapter();
     bridge.answer('AppFiles', 'download', () => ({

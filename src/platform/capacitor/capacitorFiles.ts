@@ -1,3 +1,4 @@
+import { isRedirect, MAX_REDIRECTS, sameHostRedirect } from '../../rules/redirects';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Share, type SharePlugin } from '@capacitor/share';
 import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
@@ -66,11 +67,19 @@ export class CapacitorFiles implements FilesPort {
     signal.addEventListener('abort', cancel, { once: true });
     try {
       await listening;
-      const reply = await untilAborted(
-        this.plugin.download({ id, url, timeoutMs: DOWNLOAD_TIMEOUT_MS }),
-        signal,
-      );
-      return this.fetched(reply);
+      let address = url;
+      for (let hop = 0; ; hop += 1) {
+        const reply = await untilAborted(
+          this.plugin.download({ id, url: address, timeoutMs: DOWNLOAD_TIMEOUT_MS }),
+          signal,
+        );
+        // A document moved on the same host is fetched from there; anything else is the reply.
+        const next = isRedirect(reply.status)
+          ? sameHostRedirect(address, lowerCased(reply.headers).location ?? '')
+          : null;
+        if (next === null || hop === MAX_REDIRECTS) return this.fetched(reply);
+        address = next;
+      }
     } finally {
       signal.removeEventListener('abort', cancel);
       void listening.then((handle) => handle.remove()).catch(() => {});

@@ -5,7 +5,8 @@ import type { CalendarEvent } from '../../rules/calendarEvent';
 export class MemoryCalendar implements CalendarPort {
   readonly added: CalendarEvent[] = [];
 
-  async addEvent(event: CalendarEvent): Promise<void> {
+  async addEvent(event: CalendarEvent): Promise<undefined> {
     this.added.push(event);
+    return undefined;
   }
 }

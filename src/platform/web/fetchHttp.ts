@@ -1,9 +1,11 @@
+import { sameHostRedirect } from '../../rules/redirects';
 import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
 
 /**
  * HTTP through fetch: the browser's, and Node's in tests. Redirects are not followed (a
  * followed POST comes back as a GET without its body): a redirect is the reply. A browser
- * hides such a reply's status, so there it is an error of its own.
+ * hides such a reply's status, so there it is an error of its own. A request that follows
+ * same-host redirects is followed by fetch, and refused when it ended on another host.
  */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -37,10 +39,14 @@ export class FetchHttp implements HttpPort {
       signal: request.signal,
       credentials: 'omit',
       cache: 'no-store',
-      redirect: 'manual',
+      redirect: request.redirects === 'same-host' ? 'follow' : 'manual',
     });
     if (response.type === 'opaqueredirect') {
       throw new Error('The server answered with a redirect, which is not followed');
+    }
+    if (response.redirected && sameHostRedirect(request.url, response.url) === null) {
+      void response.body?.cancel().catch(() => {});
+      throw new Error('The server sent the request to another host, which is not followed');
     }
     return response;
   }

@@ -11,7 +11,7 @@ const ICS = 'text/calendar';
 export class WebCalendar implements CalendarPort {
   constructor(private readonly files: FilesPort) {}
 
-  async addEvent(event: CalendarEvent): Promise<void> {
+  async addEvent(event: CalendarEvent): Promise<string> {
     const { icsCalendar } = await import('../../rules/icsCalendar');
     const fileName = `${event.uid.split('@')[0]}.ics`;
     const saved = await this.files.save(
@@ -20,5 +20,7 @@ export class WebCalendar implements CalendarPort {
       ICS,
     );
     await this.files.open(saved, ICS);
+    // The browser saves it without a word: the patient is told where it went.
+    return `Saved ${fileName}`;
   }
 }

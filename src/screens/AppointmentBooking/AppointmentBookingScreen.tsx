@@ -58,20 +58,24 @@ export default function AppointmentBookingScreen() {
             value={booking._mobile}
             onText={(text) => booking.setMobile(text)}
           />
-          {booking._patientResults.map((result, index) => (
-            <IonButton
-              key={index}
-              fill="outline"
-              expand="block"
-              className="patient-result"
-              onClick={() => booking._selectPatient(result)}
-            >
-              <span className="patient-result-label">
-                {booking._getFullPatientName(result) || 'Unknown patient'} - (Card No:{' '}
-                {booking._formatMrnValue(result.json.id)})
-              </span>
-            </IonButton>
-          ))}
+          {booking._patientResults.map((result, index) => {
+            const chosen = booking._selectedPatient === result;
+            return (
+              <IonButton
+                key={index}
+                fill={chosen ? 'solid' : 'outline'}
+                expand="block"
+                className="patient-result"
+                aria-pressed={chosen}
+                onClick={() => booking._selectPatient(result)}
+              >
+                <span className="patient-result-label">
+                  {booking._getFullPatientName(result) || 'Unknown patient'} - (Card No:{' '}
+                  {booking._formatMrnValue(result.json.id)})
+                </span>
+              </IonButton>
+            );
+          })}
           <TextField
             label="Name"
             autocomplete="name"

@@ -335,7 +335,10 @@ export class AppointmentBookingController extends ScreenController {
           const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };
           this.showToast(outcome.message, true, this, {
             text: 'Add to calendar',
-            run: () => void addToCalendar(this.deps.calendar, booked, (m) => this.showToast(m)),
+            run: () =>
+              void addToCalendar(this.deps.calendar, booked, (message, success) =>
+                this.showToast(message, success),
+              ),
           });
           this.deps.navigator.pop(true);
         } else this.deps.onLateResult?.(true);

@@ -95,15 +95,17 @@ describe('patient mode', () => {
     expect(await platform.preferences.getInt('badge_appointment_count')).toBe(3);
   });
 
-  it('falls back to the offline copy, in its stored order, when the backend cannot be reached', async () => {
+  it('falls back to the offline copy, in the order shown online, when the backend cannot be reached', async () => {
     const list = await opened(ABEBE);
+    const online = list._appointments.map((a) => a.id);
     await fault({
       path: '/api2/patientportal/v1/get_patient_appointments',
       status: 500,
       body: 'down',
       contentType: 'text/plain',
     });
-    expect(await reload(list)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
+    expect(await reload(list)).toEqual(online);
+    expect(online).not.toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
     expect(list._statusMessage).toBe('Offline mode: loaded cached appointments.');
     expect(toasts.at(-1)).toEqual(['Offline mode: loaded cached appointments.', true]);
   });

@@ -34,7 +34,8 @@ export class AppointmentListController extends ScreenController {
   _dateFilter: string;
   _appointments: Appointment[] = [];
   _physicians: Physician[] = [];
-  _isLoading = false;
+  // Loading from the start: nothing is known until the first load has answered.
+  _isLoading = true;
   _statusMessage: string | undefined;
   /** The physicians could not be loaded: the edit dialog says so and offers to try again. */
   _physiciansFailed = false;
@@ -71,7 +72,7 @@ export class AppointmentListController extends ScreenController {
           time: appointment.time,
           reason: appointment.appointmentReason,
         },
-        (message) => this._showMessage(message),
+        (message, success) => this._showMessage(message, success),
       ),
     );
   }
@@ -180,7 +181,7 @@ export class AppointmentListController extends ScreenController {
         this.failed(error);
         return;
       }
-      this._appointments = shown.map((json) => Appointment.fromJson(json));
+      this._appointments = sortLatestFirst(shown.map((json) => Appointment.fromJson(json)));
       this._statusMessage = 'Offline mode: loaded cached appointments.';
       this._showMessage(this._statusMessage, true);
     }

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { fingerPrint, logOutOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { LockRequest } from '../../shell/lockPresenter';
 import { useApp } from '../../shell/AppContext';
 import { useController } from '../useController';
@@ -23,16 +23,21 @@ export function BiometricLockScreen({
   useEffect(() => {
     void lock.start();
   }, [lock]);
+  // Keyboard and screen-reader users start inside the lock, at its title.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
 
   const iconState = lock._isAuthenticating ? 'busy' : lock.tooManyFailures ? 'failed' : 'idle';
   return (
     <main className="lock-body">
       <AppIcon icon={fingerPrint} className={`lock-icon lock-icon-${iconState}`} />
-      <h1 id="lock-heading">Unlock App</h1>
+      <h1 id="lock-heading" ref={heading} tabIndex={-1}>
+        Unlock App
+      </h1>
       <p className="lock-status" role="status" aria-live="polite">
         {lock._status}
       </p>
-      {lock._isAuthenticating ? (
+      {lock._isUnlocked ? null : lock._isAuthenticating ? (
         <IonSpinner name="circular" aria-label="Authenticating" />
       ) : (
         <IonButton onClick={() => void lock._authenticate()}>
@@ -40,7 +45,7 @@ export function BiometricLockScreen({
           Try Again
         </IonButton>
       )}
-      {lock.offersLogout && !lock._isAuthenticating && (
+      {lock.offersLogout && !lock._isAuthenticating && !lock._isUnlocked && (
         <IonButton fill="outline" onClick={() => void lock.logOut()}>
           <AppIcon slot="start" icon={logOutOutline} />
           Log out

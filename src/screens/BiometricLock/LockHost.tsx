@@ -30,7 +30,8 @@ export function LockHost() {
     if (!shown || self === null) return;
     const stopBack = ports.lifecycle.onBackButton(BACK_PRIORITY.lock, () => true);
     const release = isolate(self);
-    self.focus();
+    // The lock screen puts focus on its title; the cover, drawn first, holds it meanwhile.
+    if (!self.contains(document.activeElement)) self.focus();
     return () => {
       stopBack();
       release();

@@ -14,6 +14,8 @@ export class BiometricLockController extends ScreenController {
   _status = 'Place your finger on the sensor';
   /** False once the device is known to be unable to confirm anyone. */
   _canAuthenticate = true;
+  /** Confirmed: the lock is on its way out and offers nothing more. */
+  _isUnlocked = false;
 
   constructor(
     showToast: ShowToast,
@@ -52,6 +54,7 @@ export class BiometricLockController extends ScreenController {
       if (!this.mounted) return;
       if (unlocked) {
         this._status = 'Authentication successful!';
+        this._isUnlocked = true;
         this._isAuthenticating = false;
         this.changed();
         await this.pause(UNLOCKED_PAUSE_MS);

@@ -3,6 +3,7 @@ import type { AlarmManagerPort } from '../../platform/alarmManager';
 import type { ExactAlarmPort } from '../../platform/exactAlarm';
 import type { PermissionsPort } from '../../platform/permissions';
 import type { PreferencesPort } from '../../platform/preferences';
+import type { ToastSource } from '../../shell/toastQueue';
 
 const BACKGROUND_SCHEDULED = 'background_badge_refresh_scheduled';
 const BACKGROUND_PROMPTED = 'background_permission_prompted';
@@ -11,7 +12,7 @@ const BACKGROUND_PROMPTED = 'background_permission_prompted';
 export interface BackgroundHost {
   readonly mounted: boolean;
   changed(): void;
-  _showMessage(message: string): void;
+  _showMessage(message: string, success: boolean, source: ToastSource): void;
 }
 
 export interface BackgroundPorts {
@@ -23,13 +24,18 @@ export interface BackgroundPorts {
 
 /**
  * What the reminders need while the app is closed: the permissions, the one-minute alarm
- * (scheduled once per installation) and the exact-alarm check.
+ * (scheduled once per installation) and the exact-alarm check. Its notices are its own: the
+ * login's answers do not take their place.
  */
-export class HomeBackground {
+export class HomeBackground implements ToastSource {
   constructor(
     private readonly home: BackgroundHost,
     private readonly ports: BackgroundPorts,
   ) {}
+
+  get mounted(): boolean {
+    return this.home.mounted;
+  }
 
   async _requestNotificationPermissionIfNeeded(): Promise<void> {
     try {
@@ -60,6 +66,8 @@ export class HomeBackground {
       if (answer !== 'granted' && this.home.mounted) {
         this.home._showMessage(
           'Enable run-in-background/battery optimization permission for better badge refresh behavior.',
+          false,
+          this,
         );
       }
     } catch {
@@ -90,6 +98,8 @@ export class HomeBackground {
     if (allowed !== true && this.home.mounted) {
       this.home._showMessage(
         'Exact alarm permission not enabled. Open settings to allow reminders.',
+        false,
+        this,
       );
     }
   }

@@ -370,6 +370,22 @@ describe('the one-time code', () => {
     expect(h.home._isLoggedIn).toBe(true);
   });
 
+  it("keeps the test number's code, shown on screen, when the SMS cannot be sent", async () => {
+    await start();
+    await typeMobile(TEST_MOBILE);
+    await fetch(`${demo.url}/__demo/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/sms/relay_send_sms', status: 500, times: 1 }),
+    });
+    const toastsBefore = h.toasts.length;
+    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    expect(h.dialogs.shown).toEqual(['Test verification code: Your generated OTP is 4821']);
+    expect(h.toasts.slice(toastsBefore)).toEqual([]);
+    h.home.login.setOtp('4821');
+    await h.home.login._verifyOtp();
+    expect(h.home._isLoggedIn).toBe(true);
+  });
+
   it('sends at most three codes per number within 15 minutes, counted across restarts', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);

@@ -142,7 +142,8 @@ export class LoginFlow {
     this._otpSent = true;
     this._otp = '';
     this.home.changed();
-    if (isTestMobile(mobile, this.deps.testMobile) && this.home.mounted) {
+    const shownOnScreen = isTestMobile(mobile, this.deps.testMobile);
+    if (shownOnScreen && this.home.mounted) {
       await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
         { text: 'OK' },
       ]);
@@ -165,6 +166,8 @@ export class LoginFlow {
       this.home._showMessage(`OTP sent to ${mobile}`, true);
       return;
     }
+    // The test number's code was shown on screen: it stays valid without the SMS.
+    if (shownOnScreen) return;
     this.discardCode();
     this.home._showMessage('Unable to send OTP. Please try again.');
   }

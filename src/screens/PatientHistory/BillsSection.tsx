@@ -10,6 +10,7 @@ import {
   billPayments,
   billTotal,
   formatMoney,
+  formatPercent,
   totalAmountDue,
 } from '../../rules/bills';
 import { formatDateLabel } from '../../rules/isoDate';
@@ -67,7 +68,14 @@ function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
           <tbody>
             {lines.map((line, index) => (
               <tr key={index}>
-                <td>{line.description}</td>
+                <td>
+                  {line.description}
+                  {line.discountPercent > 0 && (
+                    <span className="bill-line-discount">
+                      {`Discount ${formatPercent(line.discountPercent)}: −${formatMoney(line.discountAmount)}`}
+                    </span>
+                  )}
+                </td>
                 <td className="numeric">{line.qty}</td>
                 <td className="numeric">{formatMoney(line.price)}</td>
                 <td className="numeric">{formatMoney(line.amount)}</td>

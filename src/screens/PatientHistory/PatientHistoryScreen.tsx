@@ -41,11 +41,6 @@ export default function PatientHistoryScreen() {
       patient={patient}
       body={
         <div className="records-body">
-          {records._isLoading && (
-            <div className="records-progress">
-              <IonSpinner name="circular" aria-label="Loading records" />
-            </div>
-          )}
           <Records records={records} />
           <DownloadDialog downloader={records._downloader} />
           <ConsentDialogs records={records} />
@@ -56,6 +51,7 @@ export default function PatientHistoryScreen() {
 }
 
 function Records({ records }: { records: PatientHistoryController }) {
+  if (records._isLoading) return <RecordsLoading />;
   const shown = records._effectiveSelectedHistoryType;
   return (
     <>
@@ -74,15 +70,39 @@ function Records({ records }: { records: PatientHistoryController }) {
           onSelect={(key) => records.selectSection(key as SectionKey)}
         />
       </div>
-      {shown === 'bills' && records._billsKnown && !records._isLoading && (
-        <AmountDueBanner bills={records._bills} />
-      )}
-      {!records._isLoading && <SectionContent records={records} shown={shown} />}
-      {records._loadedPatient === undefined && !records._isLoading && (
+      {shown === 'bills' && records._billsKnown && <AmountDueBanner bills={records._bills} />}
+      <SectionContent records={records} shown={shown} />
+      {records._loadedPatient === undefined && (
         <IonButton expand="block" onClick={() => void records.refresh()}>
           Reload My Records
         </IonButton>
       )}
+    </>
+  );
+}
+
+/**
+ * Until the sections are known: their row's place kept (every section, unseen, so that none
+ * is drawn chosen and nothing moves when they come), the spinner where the records will be.
+ */
+function RecordsLoading() {
+  return (
+    <>
+      <div className="records-chips records-chips-pending" aria-hidden="true" inert>
+        <ChoiceChips
+          labelledBy="records-sections"
+          choices={RECORD_SECTIONS.map(({ key, label }) => ({
+            key,
+            label,
+            selected: false,
+            unavailable: false,
+          }))}
+          onSelect={() => {}}
+        />
+      </div>
+      <div className="records-progress">
+        <IonSpinner name="circular" aria-label="Loading records" />
+      </div>
     </>
   );
 }

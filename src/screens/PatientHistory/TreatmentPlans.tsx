@@ -41,35 +41,66 @@ export function TreatmentPlanCard({
   );
 }
 
-/** A plan's services as a table that scrolls sideways, then its totals. */
+/**
+ * A plan's services, then its totals: a table where it fits, else a stacked row per service
+ * (its name, then its figures), so that a phone shows every price without scrolling sideways.
+ */
 function PlanTable({ group }: { group: PlanGroup }) {
   const table = planTable(group);
+  const figures = (row: (typeof table.rows)[number]): [string, string][] => [
+    ['Qty', row.qty],
+    ['Price', row.price],
+    ...(table.showsDiscount ? [['Discount', row.discount] as [string, string]] : []),
+    ['Total', row.total],
+  ];
   return (
     <div className="bill-box">
       <div className="bill-box-title">{group.name || 'Treatment Plan'}</div>
-      <div className="plan-scroll" tabIndex={0} role="region" aria-label={`${group.name} services`}>
-        <table className="plan-table" style={{ width: table.width }}>
-          <thead>
-            <tr>
-              <th className="plan-name">Service Name</th>
-              <th className="plan-qty numeric">Qty</th>
-              <th className="plan-money numeric">Price</th>
-              {table.showsDiscount && <th className="plan-money numeric">Discount</th>}
-              <th className="plan-money numeric">Total</th>
-            </tr>
-          </thead>
-          <tbody>
-            {table.rows.map((row, index) => (
-              <tr key={index}>
-                <td>{row.name}</td>
-                <td className="numeric">{row.qty}</td>
-                <td className="numeric">{row.price}</td>
-                {table.showsDiscount && <td className="numeric">{row.discount}</td>}
-                <td className="numeric">{row.total}</td>
+      <div className="plan-services">
+        <div
+          className="plan-scroll"
+          tabIndex={0}
+          role="region"
+          aria-label={`${group.name} services`}
+        >
+          <table className="plan-table" style={{ width: table.width }}>
+            <thead>
+              <tr>
+                <th className="plan-name">Service Name</th>
+                <th className="plan-qty numeric">Qty</th>
+                <th className="plan-money numeric">Price</th>
+                {table.showsDiscount && <th className="plan-money numeric">Discount</th>}
+                <th className="plan-money numeric">Total</th>
               </tr>
-            ))}
-          </tbody>
-        </table>
+            </thead>
+            <tbody>
+              {table.rows.map((row, index) => (
+                <tr key={index}>
+                  <td>{row.name}</td>
+                  <td className="numeric">{row.qty}</td>
+                  <td className="numeric">{row.price}</td>
+                  {table.showsDiscount && <td className="numeric">{row.discount}</td>}
+                  <td className="numeric">{row.total}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        <ul className="plan-rows" aria-label={`${group.name} services`}>
+          {table.rows.map((row, index) => (
+            <li key={index} className="plan-row">
+              <div className="plan-row-name">{row.name}</div>
+              <dl className="plan-row-figures">
+                {figures(row).map(([label, value]) => (
+                  <div key={label}>
+                    <dt>{label}</dt>
+                    <dd>{value}</dd>
+                  </div>
+                ))}
+              </dl>
+            </li>
+          ))}
+        </ul>
       </div>
       {table.summary.length > 0 && (
         <div className="plan-summary">

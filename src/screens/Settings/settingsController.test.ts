@@ -53,22 +53,26 @@ describe('loading, saving and resetting', () => {
   it.each([
     ['   ', 'key', 'Base URL cannot be empty.'],
     ['clinic.example', ' \t', 'API Key cannot be empty.'],
-  ])('refuses a blank field (%j, %j) and stores nothing', async (baseUrl, apiKey, refusal) => {
-    const screen = await opened();
-    screen.setBaseUrlText(baseUrl);
-    screen.setApiKeyText(apiKey);
-    await screen._saveSettings();
-    await screen._testApi();
-    expect(toasts).toEqual([
-      [refusal, false],
-      [refusal, false],
-    ]);
-    expect([await stored('api_base_url'), await stored('api_key')]).toEqual([
-      clinic.demo.url,
-      DEMO_API_KEY,
-    ]);
-    expect(clinic.requestsTo('get_physician_list')).toEqual([]);
-  });
+    ['not a url', 'key', 'Base URL must be a web address, e.g., https://clinic.example.com'],
+  ])(
+    'refuses a blank field or a base URL that is no address (%j, %j): nothing stored or sent',
+    async (baseUrl, apiKey, refusal) => {
+      const screen = await opened();
+      screen.setBaseUrlText(baseUrl);
+      screen.setApiKeyText(apiKey);
+      await screen._saveSettings();
+      await screen._testApi();
+      expect(toasts).toEqual([
+        [refusal, false],
+        [refusal, false],
+      ]);
+      expect([await stored('api_base_url'), await stored('api_key')]).toEqual([
+        clinic.demo.url,
+        DEMO_API_KEY,
+      ]);
+      expect(clinic.requestsTo('get_physician_list')).toEqual([]);
+    },
+  );
 
   it('stores the trimmed, normalised address and the trimmed key; the fields keep the text', async () => {
     const screen = await opened();

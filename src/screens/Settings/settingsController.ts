@@ -1,6 +1,7 @@
 import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../models/errors';
 import { SettingsService } from '../../services/settingsService';
+import { isServerAddress } from '../../rules/serverAddress';
 import { ScreenController } from '../ScreenController';
 import type { ScreenContext } from '../screenContext';
 
@@ -231,6 +232,10 @@ export class SettingsController extends ScreenController {
     const apiKey = this._apiKeyController.trim();
     if (baseUrl === '') {
       this._showMessage('Base URL cannot be empty.');
+      return null;
+    }
+    if (!isServerAddress(SettingsService.normalizeBaseUrl(baseUrl))) {
+      this._showMessage('Base URL must be a web address, e.g., https://clinic.example.com');
       return null;
     }
     if (apiKey === '') {
