@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import type { CalendarPort } from './calendar';
 import { deferredPort } from './deferredPort';
+import type { FilesPort } from './files';
 import type { LocalAuthPort } from './localAuth';
 import type { AppPorts } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
 import { WebBadge } from './web/webBadge';
-import { WebCalendar } from './web/webCalendar';
 import { WebExactAlarm } from './web/webExactAlarm';
-import { WebFiles } from './web/webFiles';
 import { WebLifecycle } from './web/webLifecycle';
 import { WebNotifications } from './web/webNotifications';
 import { WebPermissions } from './web/webPermissions';
@@ -23,7 +23,10 @@ export async function createAppPorts(): Promise<AppPorts> {
     return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
   const http = new FetchHttp();
-  const files = new WebFiles(http);
+  // Downloads and the calendar file come with a tap on a record or a booking: fetched then.
+  const files = deferredPort<FilesPort>(() =>
+    import('./web/webFiles').then(({ WebFiles }) => new WebFiles(http)),
+  );
   return {
     preferences: new WebPreferences(),
     http,
@@ -38,7 +41,9 @@ export async function createAppPorts(): Promise<AppPorts> {
     exactAlarm: new WebExactAlarm(),
     lifecycle: new WebLifecycle(),
     files,
-    calendar: new WebCalendar(files),
+    calendar: deferredPort<CalendarPort>(() =>
+      import('./web/webCalendar').then(({ WebCalendar }) => new WebCalendar(files)),
+    ),
     recents: new WebRecents(),
   };
 }
