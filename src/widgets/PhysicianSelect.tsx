@@ -29,7 +29,8 @@ function Select({ physicians, value, onChoose }: Props) {
   return (
     <IonSelect
       label="Doctor"
-      labelPlacement="floating"
+      // Its label stays on the outline: a floating one would move off the value as the page comes in.
+      labelPlacement="stacked"
       fill="outline"
       interface="alert"
       value={value}

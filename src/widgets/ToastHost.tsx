@@ -55,7 +55,7 @@ async function presentToast(toast: ToastRequest): Promise<ShownToast> {
     position: 'bottom',
     positionAnchor: anchor,
     swipeGesture: 'vertical',
-    cssClass: `toast-${toast.look}`,
+    cssClass: [`toast-${toast.look}`, ...(toast.action ? ['toast-with-action'] : [])],
     ...(toast.action && {
       // Its button below the text: the text keeps the width, on one or two lines.
       layout: 'stacked',
