@@ -1,5 +1,6 @@
 // Long lists: with 5 000 items of each kind, the longest main-thread task that follows each
-// tap (no CPU throttling), and whether each offline copy of the records could be stored.
+// tap (no CPU throttling), whether each offline copy of the records could be stored, and, at
+// 4x CPU throttling, how long a tap takes until the first screenful of items is visible.
 import type { Browser, Page } from '@playwright/test';
 
 const ITEMS = 5_000;
@@ -45,6 +46,14 @@ function faults(): object[] {
       many((i) => ({ id: i + 1, consent_name: `Consent ${i}`, content: 'I agree.' })),
     ),
     on(
+      `${PORTAL}/get_patient_notifications`,
+      many((i) => ({ id: i + 1, subject: `Message ${i}`, message: 'Please come in.', is_read: 1 })),
+    ),
+    on(
+      `${PORTAL}/get_patient_general_notifications`,
+      many((i) => ({ id: i + 1, title: `Notice ${i}`, message: 'The clinic is open.' })),
+    ),
+    on(
       '/api2/appointment/v1/get_physician_list',
       many((i) => ({ id: i + 1, name: `Dr. Physician ${i}`, username: `dr.${i}` })),
     ),
@@ -88,7 +97,59 @@ async function longestTaskAfter(
   );
 }
 
-export async function benchLargeLists(browser: Browser, appUrl: string, demoUrl: string) {
+/**
+ * From a tap on the dashboard's `button` until the first item of its page is visible, in ms
+ * of the page's clock; then back to the dashboard.
+ */
+async function tapToFirstItem(page: Page, button: string, item: string): Promise<number> {
+  const visible = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+  await page.evaluate(() =>
+    document.addEventListener('click', () => Reflect.set(window, '__tappedAt', performance.now()), {
+      capture: true,
+      once: true,
+    }),
+  );
+  await page.locator(visible).locator('ion-button', { hasText: button }).click();
+  const shownAt = await page.waitForFunction(
+    (selector) => {
+      const first = document.querySelector(selector);
+      const box = first?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.top < innerHeight ? performance.now() : 0;
+    },
+    `${visible} ${item}`,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const tapped = await page.evaluate(() => Number(Reflect.get(window, '__tappedAt')));
+  const ms = (await shownAt.jsonValue()) - tapped;
+  await page.goBack();
+  await page.locator(visible).locator('ion-button', { hasText: button }).waitFor();
+  // The page left must have settled before the next tap.
+  await page.waitForTimeout(500);
+  return ms;
+}
+
+/** At 4x CPU throttling: each list's first screenful after its tap, median of `runs`. */
+async function benchFirstScreenful(page: Page, runs: number): Promise<[string, number][]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const lists: [string, string][] = [
+    ['My Appointments', '.appointment-card'],
+    ['Messages', '.message-card'],
+    ['History / Medical Records', '.record-card'],
+  ];
+  const rows: [string, number][] = [];
+  for (const [button, item] of lists) {
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) times.push(await tapToFirstItem(page, button, item));
+    times.sort((a, b) => a - b);
+    rows.push([button, times[Math.floor(times.length / 2)]]);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return rows;
+}
+
+export async function benchLargeLists(browser: Browser, appUrl: string, demoUrl: string, runs = 3) {
   await fetch(`${demoUrl}/__demo/reset`, { method: 'POST' });
   for (const fault of faults())
     await fetch(`${demoUrl}/__demo/faults`, { method: 'POST', body: JSON.stringify(fault) });
@@ -110,6 +171,11 @@ export async function benchLargeLists(browser: Browser, appUrl: string, demoUrl:
   const rows: [string, number][] = [];
   try {
     await signedIn(page, appUrl);
+    const firstScreenful = await benchFirstScreenful(page, runs);
+    console.log(`Long lists, ${ITEMS} items of each kind, at 4x CPU (median of ${runs}):`);
+    console.log('| tap | until the first screenful is visible (ms) |');
+    console.log('|---|---|');
+    for (const [tap, ms] of firstScreenful) console.log(`| ${tap} | ${ms.toFixed(0)} |`);
     rows.push([
       'My Appointments',
       await longestTaskAfter(

@@ -15,9 +15,11 @@ import {
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=startup measures the start and the taps alone; BENCH_ONLY=taps the taps alone.
+// BENCH_ONLY=startup measures the start and the taps alone; BENCH_ONLY=taps the taps alone;
+// BENCH_ONLY=lists the long lists alone.
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
+const LISTS_ONLY = process.env.BENCH_ONLY === 'lists';
 const VISITS = 200;
 const DEMO_PORT = 8787;
 const APP_PORT = 4183;
@@ -73,6 +75,10 @@ async function main(): Promise<void> {
       await benchTaps(browser, `http://localhost:${APP_PORT}/`, RUNS);
       return;
     }
+    if (LISTS_ONLY) {
+      await benchLargeLists(browser, `http://localhost:${APP_PORT}/`, demo.url, RUNS);
+      return;
+    }
     await benchStartup(
       browser,
       {
@@ -106,7 +112,7 @@ async function main(): Promise<void> {
         `| ${step} | ${full.toFixed(1)} | ${none.toFixed(1)} | ${(full / none).toFixed(2)} |`,
       );
     }
-    await benchLargeLists(browser, `http://localhost:${APP_PORT}/`, demo.url);
+    await benchLargeLists(browser, `http://localhost:${APP_PORT}/`, demo.url, RUNS);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -2,10 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, MyApp, readyToDraw } from './App';
 import { createAppPorts } from './platform';
+import { deferredPort } from './platform/deferredPort';
+import type { Dialogs } from './shell/dialogs';
 import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
-import { ionicDialogs } from './widgets/dialogs';
 import { handOverFromStaticShell, rememberFirstFrame } from './widgets/staticShell';
 import {
   BACKGROUND_REFRESH_ALARM,
@@ -30,7 +31,10 @@ void createAppPorts().then((ports) => {
     const root = document.getElementById('root');
     if (root === null) throw new Error('The page has no #root element');
     const shell = await startShell(ports, {
-      dialogs: ionicDialogs,
+      // Ionic's alerts come with the first dialog, not at start-up.
+      dialogs: deferredPort<Dialogs>(() =>
+        import('./widgets/dialogs').then(({ ionicDialogs }) => ionicDialogs),
+      ),
       language: navigator.language,
     });
     rememberFirstFrame(shell.session);

@@ -5,6 +5,8 @@ export interface PageArgs {
   readonly patient?: Patient;
   /** Told of a result the page reached only after it was closed (a booking answered late). */
   readonly onLateResult?: (result: unknown) => void;
+  /** Told when the page may have changed what its opener counts (a booking left unconfirmed). */
+  readonly onMaybeChanged?: () => void;
 }
 
 /** Opens pages above the current one and closes them with a result. */

@@ -112,6 +112,10 @@ describe('confirmation by the reload', () => {
     expect(cancellationConfirmed(reloaded, id)).toBe(confirmed);
   });
 
+  it('an empty reload confirms no cancellation', () => {
+    expect(cancellationConfirmed([], 7)).toBe(false);
+  });
+
   it.each<[string, { date: string; time: string; physicianUsername: string }, boolean]>([
     ['the values sent', { date: '2026-12-21', time: '10:00', physicianUsername: 'dr.hanna' }, true],
     ['another time', { date: '2026-12-21', time: '10:30', physicianUsername: 'dr.hanna' }, false],

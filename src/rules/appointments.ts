@@ -72,10 +72,14 @@ export function rescheduleOffer(
   return { slots, selectedTime: first === undefined ? ownTime : textForm(first) };
 }
 
-/** The cancellation took: the appointment is gone, or the first one with its id is cancelled. */
+/**
+ * The cancellation took, as a fresh reload of the list tells: the first appointment with its
+ * id is cancelled, or it is gone from a list that still holds others (an empty list tells
+ * nothing: the whole list may have gone).
+ */
 export function cancellationConfirmed(appointments: readonly Appointment[], id: number): boolean {
   const found = appointments.find((appointment) => appointment.id === id);
-  return found === undefined || found.appointmentStatus < 0;
+  return found === undefined ? appointments.length > 0 : found.appointmentStatus < 0;
 }
 
 /** The move took: the first appointment with its id has the date, time and doctor sent. */

@@ -8,6 +8,7 @@ import {
   isSlotPast,
   lookupOutcome,
   sameMobile,
+  UNCONFIRMED_BOOKING,
 } from './booking';
 import { mrnNumber, mrnWhileTyping } from './patientDisplay';
 
@@ -59,10 +60,10 @@ describe('bookingOutcome', () => {
       'Booked successfully. ID: 7',
     ],
     ['"appointmentId"', { appointmentId: 9, status: 'OK' }, true, 'Booked successfully. ID: 9'],
-    ['a map without an id', { status: 'success' }, true, 'Booked successfully.'],
+    ['a map without an id that says success', { status: 'success' }, true, 'Booked successfully.'],
+    ['"success" true without an id', { success: true }, true, 'Booked successfully.'],
     ['true', true, true, 'Booked successfully.'],
-    ['a text', 'done', true, 'Booked successfully.'],
-    ['null', null, true, 'Booked successfully.'],
+    ['the word Success', ' Success ', true, 'Booked successfully.'],
     [
       '"status" failed without a message',
       { status: 'failed' },
@@ -84,7 +85,23 @@ describe('bookingOutcome', () => {
     ],
     ['the payload false', false, false, 'Appointment booking failed'],
   ])('%s', (_case, payload, booked, message) => {
-    expect(bookingOutcome(payload)).toEqual({ booked, message });
+    expect(bookingOutcome(payload)).toEqual({ booked, unconfirmed: false, message });
+  });
+
+  it.each<[string, JsonValue]>([
+    ['an empty list', []],
+    ['null', null],
+    ['an empty map', {}],
+    ['a map that says nothing of it', { message: 'Received' }],
+    ['an other word', 'maybe'],
+    ['"queued"', 'queued'],
+    ['a number', 1],
+  ])('%s confirms nothing', (_case, payload) => {
+    expect(bookingOutcome(payload)).toEqual({
+      booked: false,
+      unconfirmed: true,
+      message: UNCONFIRMED_BOOKING,
+    });
   });
 });
 

@@ -83,33 +83,66 @@ export function isForbidden(error: unknown): boolean {
   return error instanceof Error && error.message.startsWith('API request failed: 403 ');
 }
 
+/** Said when the clinic's reply neither names the booking nor says it was made. */
+export const UNCONFIRMED_BOOKING =
+  'The clinic did not confirm the booking. Check My Appointments before booking again.';
+
+export interface BookingOutcome {
+  readonly booked: boolean;
+  /** Neither booked nor refused: the reply confirmed nothing, and the booking may exist. */
+  readonly unconfirmed: boolean;
+  readonly message: string;
+}
+
+/** The words that say a booking was made, whatever their case. */
+const BOOKED = ['success', 'booked', 'confirmed', 'ok', 'true'];
+
 /**
  * What a booking reply says. A map reports failure by its "status" ("failed", "error") or its
  * "success" (false, "false"), explained by its "message"; the payload false is a failure too.
- * Anything else is a booking, named by the first id the reply gives.
+ * A booking is one the reply names by an id, or says was made: true, a map whose "status" or
+ * "success" says so, or such a word alone. Anything else (nothing, an empty map, a list, an
+ * other word) confirms nothing.
  */
-export function bookingOutcome(payload: JsonValue): { booked: boolean; message: string } {
-  if (payload === false) return { booked: false, message: 'Appointment booking failed' };
-  if (!isJsonMap(payload)) return { booked: true, message: 'Booked successfully.' };
+export function bookingOutcome(payload: JsonValue): BookingOutcome {
+  if (payload === false) return refused('');
+  if (payload === true || saysBooked(payload)) return booked('Booked successfully.');
+  if (!isJsonMap(payload)) return unconfirmed();
   const status =
     payload.status === undefined || payload.status === null
-      ? 'success'
+      ? ''
       : textForm(payload.status).toLowerCase();
-  const refused =
+  const success = payload.success;
+  if (
     status === 'failed' ||
     status === 'error' ||
-    payload.success === false ||
-    (typeof payload.success === 'string' && payload.success.toLowerCase() === 'false');
-  if (refused) {
-    const message = textForm(payload.message).trim();
-    return { booked: false, message: message === '' ? 'Appointment booking failed' : message };
+    success === false ||
+    (typeof success === 'string' && success.toLowerCase() === 'false')
+  ) {
+    return refused(textForm(payload.message).trim());
   }
   const id = replyId(payload);
-  return {
-    booked: true,
-    message: id === undefined ? 'Booked successfully.' : `Booked successfully. ID: ${textForm(id)}`,
-  };
+  if (id !== undefined) return booked(`Booked successfully. ID: ${textForm(id)}`);
+  return saysBooked(status) || success === true || saysBooked(success ?? null)
+    ? booked('Booked successfully.')
+    : unconfirmed();
 }
+
+function saysBooked(value: JsonValue): boolean {
+  return typeof value === 'string' && BOOKED.includes(value.trim().toLowerCase());
+}
+
+const booked = (message: string): BookingOutcome => ({ booked: true, unconfirmed: false, message });
+const refused = (message: string): BookingOutcome => ({
+  booked: false,
+  unconfirmed: false,
+  message: message === '' ? 'Appointment booking failed' : message,
+});
+const unconfirmed = (): BookingOutcome => ({
+  booked: false,
+  unconfirmed: true,
+  message: UNCONFIRMED_BOOKING,
+});
 
 /** The first id a booking reply gives. */
 function replyId(payload: JsonMap): JsonValue | undefined {

@@ -50,7 +50,7 @@ export function appointmentEvent(
     timeZone,
   );
   const minutes = clinic.appointmentMinutes > 0 ? clinic.appointmentMinutes : 30;
-  const doctor = appointment.doctorName.trim();
+  const doctor = calendarText(appointment.doctorName);
   return {
     uid:
       appointment.id !== undefined && appointment.id > 0
@@ -60,13 +60,27 @@ export function appointmentEvent(
     title: `Dental appointment: ${doctor}`,
     start,
     end: new Date(start.getTime() + minutes * 60_000),
-    description: appointment.reason.trim(),
+    description: calendarText(appointment.reason),
     location: [clinic.name, clinic.address]
       .map((part) => part.trim())
       .filter(Boolean)
       .join(', '),
     timeZone,
   };
+}
+
+/**
+ * A text as a calendar file may carry it: without the control characters iCalendar forbids
+ * (NUL, VT, ESC…; a line break stays, "\r\n" as one), trimmed.
+ */
+function calendarText(text: string): string {
+  return (
+    text
+      .replace(/\r\n?/g, '\n')
+      // eslint-disable-next-line no-control-regex -- these are what is taken out
+      .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
+      .trim()
+  );
 }
 
 function readClock(text: string): { hours: number; minutes: number } | null {

@@ -71,7 +71,9 @@ export function asMapList(list: JsonValue[], skipped?: SkippedElements): JsonMap
 
 /**
  * Records out of a payload: a list as it is, the list of an object with that one member, or
- * the object members of any other object; nothing for anything else.
+ * the object members of any other object; nothing for null (or a success without data). A
+ * payload that cannot hold records (a text, a number, an object of plain values) is no list
+ * at all: an error, so that what was kept from an earlier load stays.
  */
 export function normalizeList(
   value: JsonValue,
@@ -79,9 +81,12 @@ export function normalizeList(
   skipped?: SkippedElements,
 ): JsonMap[] {
   if (Array.isArray(value)) return asMapList(value, skipped);
-  if (!isJsonMap(value)) return [];
+  if (value === null || value === true) return [];
+  if (!isJsonMap(value)) throw new TypeError(`Expected a list of records, not a ${kindOf(value)}`);
   const members = order.entries(value).map(([, member]) => member);
   if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0], skipped);
+  if (members.length > 0 && !members.some((member) => isJsonMap(member) || Array.isArray(member)))
+    throw new TypeError('Expected a list of records, not a map of plain values');
   return members.filter(isJsonMap);
 }
 

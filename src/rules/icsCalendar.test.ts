@@ -62,6 +62,26 @@ describe('an appointment as an iCalendar file', () => {
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR\r\n$/);
   });
 
+  it('leaves out the control characters iCalendar forbids; the reason is otherwise as typed', () => {
+    const event = appointmentEvent(
+      {
+        id: 13,
+        doctorName: 'Dr.\u0000 Abebe',
+        date: '2026-12-21',
+        time: '10:00',
+        reason: 'Pain\u000b upper\r\nleft\u001b',
+      },
+      clinic,
+    );
+    const text = icsCalendar(event!);
+    // eslint-disable-next-line no-control-regex -- what must not be in the file
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f]/);
+    expect(parsed(text)).toMatchObject({
+      summary: 'Dental appointment: Dr. Abebe',
+      description: 'Pain upper\nleft',
+    });
+  });
+
   it('keeps the UID when the appointment moves, with a higher sequence; refuses a time it cannot read', () => {
     const booked = {
       id: 509,
@@ -78,6 +98,7 @@ describe('an appointment as an iCalendar file', () => {
     expect(sequence(first)).toBeGreaterThan(0);
     expect(sequence(later)).toBe(sequence(first) + 1);
     expect(appointmentEvent({ ...booked, time: 'soon' }, clinic)).toBeNull();
+    expect(appointmentEvent({ ...booked, date: '2026-02-30' }, clinic)).toBeNull();
     expect(appointmentEvent({ ...booked, time: '13:00 PM' }, clinic)).toBeNull();
   });
 });

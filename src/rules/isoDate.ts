@@ -16,11 +16,32 @@ export interface IsoDateTime {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The years a JavaScript date can hold whole (it reaches 275760-09-13 either side of 1970). */
+const FIRST_YEAR = -271820;
+const LAST_YEAR = 275759;
+
+/** Whether year, month (1–12) and day name a day the calendar has: not 2026-02-30. */
+export function isRealDate(year: number, month: number, day: number): boolean {
+  if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) return false;
+  if (!Number.isInteger(month) || month < 1 || month > 12) return false;
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
+  return Number.isInteger(day) && day >= 1 && probe.getUTCDate() === day;
+}
+
+/**
+ * The fields of an ISO 8601 text; null when it is not one, or names no real moment (a 30th of
+ * February, a 13th month, hour 24): such a value is shown as written, never read as another.
+ */
 export function parseIsoDateTime(text: string): IsoDateTime | null {
   const match = ISO.exec(text);
   if (match === null) return null;
   const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =
     match;
+  if (!isRealDate(Number(year), Number(month), Number(day))) return null;
+  const within = (value: string | undefined, last: number) => Number(value ?? 0) <= last;
+  if (!within(hour, 23) || !within(minute, 59) || !within(second, 59)) return null;
+  if (!within(zoneHours, 23) || !within(zoneMinutes, 59)) return null;
   const offsetMinutes =
     zone === undefined
       ? null
@@ -41,8 +62,7 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
 
 /**
  * Local midnight of the value's calendar date: the date as written, or, for a value with a
- * zone, its date in UTC. Out-of-range fields carry over, the time's too, local or zoned
- * alike (a 13th month is next January, hour 24 the next day's midnight).
+ * zone, its date in UTC (which may be the day before or after the written one).
  */
 export function calendarDay(value: IsoDateTime): Date {
   if (value.offsetMinutes === null) {
@@ -83,11 +103,15 @@ export function addDays(date: Date, days: number): Date {
   return localDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-/** A date written "yyyy-MM-dd", whatever follows the day, at local midnight; null otherwise. */
+/**
+ * A date written "yyyy-MM-dd", whatever follows the day, at local midnight; null otherwise,
+ * and for a day the calendar does not have ("2026-02-30", "2026-12-36").
+ */
 export function readYmd(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (match === null) return null;
-  return localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return isRealDate(year, month, day) ? localDate(year, month - 1, day) : null;
 }
 
 /**

@@ -44,6 +44,10 @@ describe('the upcoming window', () => {
     ['2026-12-20T10', true],
     ['2026-12-19 10:00 PM', false],
     ['2026-3-5', false],
+    // No such day: never counted, whatever it would roll over to.
+    ['2026-11-50', false],
+    ['2026-12-00', false],
+    ['2026-02-30', false],
     ['tomorrow', false],
     ['', false],
   ])('%j is upcoming: %j', (date, upcoming) => {

@@ -13,6 +13,11 @@ import {
 } from './historyFormat';
 import { messageCard, notificationDetail, notificationKey, unreadCounts } from './messages';
 import { historyPlanGroups, treatmentPlanGroups } from './treatmentPlans';
+import { SettingsService } from '../services/settingsService';
+import { bookingOutcome } from './booking';
+import { formatDateLabel, formatYmd, isRealDate, readYmd } from './isoDate';
+import { sameHostRedirect } from './redirects';
+import { isServerAddress } from './serverAddress';
 
 // Whatever the clinic sends, the rules that draw the records answer: no throw, no stack
 // overflow, a value of the kind promised. Fixed seed and bounded time, so the run repeats.
@@ -129,6 +134,85 @@ describe('the records rules hold up against anything', () => {
         notificationDetail(item);
         notificationKey(item);
         unreadCounts([value], [item].filter(isJsonMap), new Set());
+      }),
+      RUNS,
+    );
+  });
+});
+
+// What the clinic writes as a date, an address or an answer is never read as something else.
+describe('replies read for what they say, whatever they are', () => {
+  const dateLike = fc
+    .tuple(
+      fc.integer({ min: -300_000, max: 300_000 }),
+      fc.integer({ min: 0, max: 99 }),
+      fc.integer({ min: 0, max: 99 }),
+      fc.option(fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 }))),
+      fc.constantFrom('', 'Z', '+03:00', '-24:00'),
+    )
+    .map(([year, month, day, time, zone]) => {
+      const two = (n: number) => String(n).padStart(2, '0');
+      const y =
+        year < 0 || year > 9999
+          ? `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`
+          : String(year).padStart(4, '0');
+      return `${y}-${two(month)}-${two(day)}${time === null ? '' : `T${two(time[0])}:${two(time[1])}${zone}`}`;
+    });
+
+  it('a date label is the text as written, or a real calendar date', () => {
+    fc.assert(
+      fc.property(fc.oneof(dateLike, text), (written) => {
+        const label = formatDateLabel(written);
+        if (label === written) return;
+        const match = /^(-?\d+)-(\d\d)-(\d\d)$/.exec(label);
+        expect(match).not.toBeNull();
+        const [, year, month, day] = match!.map(Number);
+        expect(isRealDate(year, month, day)).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  it('a day read as "yyyy-MM-dd" is the day written, never one it rolls over to', () => {
+    fc.assert(
+      fc.property(dateLike, (written) => {
+        const day = readYmd(written);
+        if (day !== null) expect(formatYmd(day)).toBe(written.slice(0, 10));
+      }),
+      RUNS,
+    );
+  });
+
+  it('a redirect is followed only to the host it came from', () => {
+    fc.assert(
+      fc.property(fc.webUrl(), fc.oneof(fc.webUrl(), fc.webPath(), text), (from, location) => {
+        const next = sameHostRedirect(from, location);
+        if (next !== null) expect(new URL(next).hostname).toBe(new URL(from).hostname);
+      }),
+      RUNS,
+    );
+  });
+
+  it('a base URL is kept only as an http(s) address with a host', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.webUrl(), text), (typed) => {
+        const normalized = SettingsService.normalizeBaseUrl(typed);
+        if (!isServerAddress(normalized)) return;
+        const url = new URL(normalized);
+        expect(['http:', 'https:']).toContain(url.protocol);
+        expect(url.hostname).not.toBe('');
+      }),
+      RUNS,
+    );
+  });
+
+  it('a booking is booked only by an id or a plain word of success', () => {
+    fc.assert(
+      fc.property(json, (payload) => {
+        const outcome = bookingOutcome(payload);
+        if (outcome.booked) expect(outcome.message).toMatch(/^Booked successfully\./);
+        expect(outcome.booked && outcome.unconfirmed).toBe(false);
+        if (Array.isArray(payload) || payload === null) expect(outcome.booked).toBe(false);
       }),
       RUNS,
     );

@@ -15,6 +15,9 @@ describe('isServerAddress', () => {
     ['https://ftp://files.example.com', false],
     ['javascript:alert(1)', false],
     ['https://exa mple.com', false],
+    ['HTTP://clinic.example.com', true],
+    ['file:///etc/passwd', false],
+    ['data:text/html,x', false],
   ])('%s as typed: %s', (typed, expected) => {
     expect(isServerAddress(SettingsService.normalizeBaseUrl(typed))).toBe(expected);
   });

@@ -6,6 +6,7 @@ import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { LoopbackServer } from '../testing/loopbackServer';
 import { ApiService } from './apiService';
 import { SettingsService } from './settingsService';
+import { noticeText } from '../rules/secrets';
 
 const KEY = 'k'.repeat(32) + '_20260101';
 const RELAY_KEY = 'f'.repeat(32) + '_20260101';
@@ -403,6 +404,10 @@ describe('what each operation makes of the payload', () => {
     ['a profile that is a list', [{ id: 1 }], (a) => a.getPatientProfile('1')],
     ['a profile that is null', null, (a) => a.getPatientProfile('1')],
     ['prescriptions that are a list', [], (a) => a.getPatientPrescriptions(1)],
+    ['appointments that are a text', 'garbage', (a) => a.getPatientAppointments(42)],
+    ['messages that are a number', 7, (a) => a.getPatientMessages(42)],
+    ['history that is a map of plain values', { x: 1 }, (a) => a.getPatientHistory(42)],
+    ['consents that are false', false, (a) => a.getPatientConsents(42)],
   ])('fails with a type error for %s', async (_case, payload, run) => {
     success(payload);
     await expect(run(api)).rejects.toThrow(TypeError);
@@ -411,7 +416,7 @@ describe('what each operation makes of the payload', () => {
   it.each<[JsonValue, boolean, boolean]>([
     [false, false, true],
     [true, true, true],
-    [{}, true, true],
+    [{}, false, true],
     [{ appointment_id: 5 }, true, true],
     [{ error: 'slot taken' }, false, true],
     [{ status: 'failed' }, false, true],
@@ -586,6 +591,14 @@ describe('replies as a real clinic server sends them', () => {
   it("takes the first list of bills in the order written, not in JavaScript's", async () => {
     raw('{"status":"success","data":{"rows":[{"id":1}],"2024":[{"id":2}]}}');
     expect(await api.getPatientBills(42)).toEqual([{ id: 1 }]);
+  });
+
+  it('a key the server echoes bare is masked in every notice, the relay key too', async () => {
+    server.answer({ status: 403, body: `Key ${KEY} is not allowed here; nor ${RELAY_KEY}` });
+    const failure = await api.getPatientHistory(1).catch((error: unknown) => error);
+    expect(noticeText(errorText(failure))).toBe(
+      'Exception: API request failed: 403 - Key *** is not allowed here; nor ***',
+    );
   });
 
   it('does not follow a redirect: an endpoint fails with it, the relay answers false', async () => {

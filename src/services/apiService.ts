@@ -14,6 +14,7 @@ import {
   type SkippedElements,
 } from '../rules/envelope';
 import type { DocumentKind } from '../rules/documents';
+import { rememberSecret } from '../rules/secrets';
 import type { MemberOrder } from '../rules/memberOrder';
 import { SettingsService } from './settingsService';
 
@@ -72,6 +73,9 @@ export class ApiService {
     this.skippedElements = options.skippedElements;
     this.memberOrder = options.memberOrder;
     this.liveWhile = options.liveWhile ?? (() => true);
+    // Whatever a server says back, no notice quotes a key this client sends.
+    rememberSecret(apiKey);
+    rememberSecret(this.relayKey);
   }
 
   /** A client of the stored settings: every screen's, and the background task's. */
@@ -411,13 +415,13 @@ export class ApiService {
 
 /**
  * Cancelling and rescheduling: whether the payload plainly says the change went through.
- * Anything less (false, a map that reports an error or a failure) leaves it to the reloaded
- * list to tell.
+ * Anything less (false, an empty map, a map that reports an error or a failure) leaves it to
+ * the reloaded list to tell.
  */
 function changeConfirmed(payload: JsonValue): boolean {
   if (payload === true || payload === 'success' || payload === 'ok') return true;
   if (typeof payload === 'number') return Number.isInteger(payload) && payload !== 0;
-  return isJsonMap(payload) && !reportsFailure(payload);
+  return isJsonMap(payload) && Object.keys(payload).length > 0 && !reportsFailure(payload);
 }
 
 /** A map that carries an error, or says it failed. */

@@ -6,6 +6,7 @@ import { BadgeService } from './badgeService';
 import { BiometricService } from './biometricService';
 import { DateDisplayService } from './dateDisplayService';
 import { MessageCacheService } from './messageCacheService';
+import { OfflineCopyNotice } from './offlineCopyNotice';
 import { OfflineCacheService } from './offlineCacheService';
 import { OpenedNotificationsService } from './openedNotificationsService';
 import { OtpRequestLimitService } from './otpRequestLimitService';
@@ -26,6 +27,7 @@ export interface AppServices {
   readonly otpLimit: OtpRequestLimitService;
   readonly messageCache: MessageCacheService;
   readonly offlineCache: OfflineCacheService;
+  readonly offlineCopyNotice: OfflineCopyNotice;
   readonly biometric: BiometricService;
   readonly recount: BadgeRecount;
   readonly dates: DateDisplayService;
@@ -60,6 +62,7 @@ export function createServices(
     otpLimit: new OtpRequestLimitService(ports.preferences),
     messageCache: new MessageCacheService(ports.preferences, now),
     offlineCache: new OfflineCacheService(ports.preferences),
+    offlineCopyNotice: new OfflineCopyNotice(),
     biometric: new BiometricService(ports.preferences, ports.localAuth),
     recount: new BadgeRecount(badges, reminders, openedNotifications, now),
     dates: new DateDisplayService(ports.preferences, language),

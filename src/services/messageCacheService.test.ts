@@ -60,7 +60,7 @@ describe('MessageCacheService', () => {
 
   it('logs a failed save and writes no timestamp', async () => {
     platform.preferences.failWith(new Error('store down'));
-    await expect(cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBeUndefined();
+    await expect(cache.saveGeneralNotifications([{ id: 1 }])).resolves.toBe(false);
     expect(log()).toHaveBeenCalledWith('Error caching notifications: Error: store down');
     platform.preferences.failWith(null);
     expect(await platform.preferences.get('messages_last_update')).toBeNull();

@@ -8,7 +8,8 @@ const LAST_UPDATE = 'messages_last_update';
 
 /**
  * The last messages of each patient and the clinic's general notifications (one list for the
- * device), kept for offline use. Never raises: failures are logged and read as nothing.
+ * device), kept for offline use. Never raises: failures are logged, a save answers whether it
+ * kept the list, and a load that fails reads as nothing.
  */
 export class MessageCacheService {
   constructor(
@@ -16,7 +17,7 @@ export class MessageCacheService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  savePatientMessages(patientId: number, messages: JsonMap[]): Promise<void> {
+  savePatientMessages(patientId: number, messages: JsonMap[]): Promise<boolean> {
     return this.save(
       `${MESSAGES}:${patientId}`,
       `${LAST_UPDATE}:${patientId}`,
@@ -29,7 +30,7 @@ export class MessageCacheService {
     return this.load(`${MESSAGES}:${patientId}`, 'messages');
   }
 
-  saveGeneralNotifications(notifications: JsonMap[]): Promise<void> {
+  saveGeneralNotifications(notifications: JsonMap[]): Promise<boolean> {
     return this.save(NOTIFICATIONS, LAST_UPDATE, notifications, 'notifications');
   }
 
@@ -38,12 +39,19 @@ export class MessageCacheService {
   }
 
   /** The timestamp is written only once the list has been. */
-  private async save(key: string, stampKey: string, list: JsonMap[], what: string): Promise<void> {
+  private async save(
+    key: string,
+    stampKey: string,
+    list: JsonMap[],
+    what: string,
+  ): Promise<boolean> {
     try {
       await this.preferences.setString(key, toJsonText(list));
       await this.preferences.setInt(stampKey, this.now());
+      return true;
     } catch (error) {
       console.log(`Error caching ${what}: ${String(error)}`);
+      return false;
     }
   }
 

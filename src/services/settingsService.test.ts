@@ -8,7 +8,8 @@ describe('SettingsService.normalizeBaseUrl', () => {
     ['  https://clinic.example/api/  ', 'https://clinic.example/api'],
     ['clinic.example//', 'https://clinic.example'],
     ['http://clinic.example', 'http://clinic.example'],
-    ['HTTPS://clinic.example', 'https://HTTPS://clinic.example'],
+    // A scheme in capitals is a scheme: no second one in front of it.
+    ['HTTPS://clinic.example', 'HTTPS://clinic.example'],
     ['https://', 'https:'],
     ['https://clinic.example/a//b/', 'https://clinic.example/a//b'],
     ['   ', ''],

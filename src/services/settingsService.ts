@@ -27,12 +27,12 @@ export class SettingsService {
 
   /**
    * What the user typed, made usable: trimmed, "https://" put in front unless it starts with
-   * a lower-case http(s) scheme, and the trailing slashes removed. An empty text stays empty.
+   * an http(s) scheme (in any case), and the trailing slashes removed. An empty text stays empty.
    */
   static normalizeBaseUrl(text: string): string {
     let url = text.trim();
     if (url === '') return '';
-    if (!/^https?:\/\//.test(url)) url = `https://${url}`;
+    if (!/^https?:\/\//i.test(url)) url = `https://${url}`;
     return url.replace(/\/*$/, '');
   }
 

@@ -18,7 +18,7 @@ import { routes } from '../../routes';
 /** The booking page: a physician, a date, a free slot, and the patient. */
 export default function AppointmentBookingScreen() {
   const patient = usePagePatient();
-  const { onLateResult } = usePageArgs();
+  const { onLateResult, onMaybeChanged } = usePageArgs();
   const context = useScreenContext();
   const { ports } = useApp();
   const booking = useController(
@@ -27,6 +27,7 @@ export default function AppointmentBookingScreen() {
         ...context,
         patient,
         onLateResult,
+        onMaybeChanged,
         calendar: ports.calendar,
       }),
   );

@@ -1,3 +1,4 @@
+import { UNCONFIRMED_BOOKING } from '../../rules/booking';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
@@ -382,6 +383,38 @@ describe('repairs', () => {
     expect([booking._selectedTime, requestsTo('book_appointment')]).toEqual([undefined, []]);
     await booking.selectDate(new Date(clock.now + 86_400_000));
     expect(booking.isSlotOpen(at('09:00'))).toBe(true);
+  });
+
+  it('a reply that confirms nothing stays on the page, says so, and has the slots and count looked at again', async () => {
+    let told = 0;
+    const booking = new AppointmentBookingController({
+      ...clinic.app.context,
+      now: () => clock.now,
+      onMaybeChanged: () => (told += 1),
+      calendar: clinic.app.ports.calendar,
+    });
+    booking.mount();
+    booking.initState();
+    await vi.waitFor(() => expect(booking._slots.length).toBeGreaterThan(0));
+    await settled(booking);
+    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+    booking.setName('Sara');
+    booking.setMobile('0900');
+    await fault({
+      path: '/api2/appointment/v1/book_appointment',
+      body: '{"status":"success","data":[]}',
+      times: 1,
+    });
+    const schedules = requestsTo('get_daily_physician_schedule').length;
+    const page = navigator.push('/book-appointment');
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual([UNCONFIRMED_BOOKING, false]);
+    expect([told, navigator.top, clinic.app.toastActions]).toEqual([1, '/book-appointment', []]);
+    await vi.waitFor(() =>
+      expect(requestsTo('get_daily_physician_schedule')).toHaveLength(schedules + 1),
+    );
+    navigator.pop();
+    await page;
   });
 
   it('a booking answered after its page has closed is told to the opener', async () => {

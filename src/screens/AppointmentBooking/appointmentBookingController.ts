@@ -31,6 +31,8 @@ export interface BookingDependencies extends ScreenContext {
   readonly patient?: Patient;
   /** Told of a booking that was answered only after the page had closed. */
   readonly onLateResult?: (result: unknown) => void;
+  /** Told of a booking the clinic neither confirmed nor refused: it may exist. */
+  readonly onMaybeChanged?: () => void;
   readonly now?: () => number;
   readonly calendar: CalendarPort;
 }
@@ -328,8 +330,14 @@ export class AppointmentBookingController extends ScreenController {
         patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
       });
       const outcome = bookingOutcome(reply);
-      if (!outcome.booked) this._showMessage(outcome.message);
-      else {
+      if (!outcome.booked) {
+        this._showMessage(outcome.message);
+        // A booking nothing confirmed may still have been made: its slot and the count show it.
+        if (outcome.unconfirmed) {
+          this.deps.onMaybeChanged?.();
+          void this._loadSchedule();
+        }
+      } else {
         if (this.mounted) {
           // The toast outlives the page it closes: its button adds the booking to the calendar.
           const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };

@@ -18,6 +18,7 @@ import { useApp } from '../../shell/AppContext';
 import { AppointmentListController } from './appointmentListController';
 import { EditAppointmentDialogView } from './EditAppointmentDialogView';
 import './AppointmentListScreen.css';
+import { ClampedText } from '../../widgets/ClampedText';
 import { AppIcon } from '../../widgets/AppIcon';
 import { pageFrames } from '../../navigation/pageFrames';
 import { routes } from '../../routes';
@@ -139,10 +140,10 @@ function AppointmentCard({
       <IonCardContent>
         <div className="appointment-row">
           <div className="appointment-when">
-            <strong>
+            <strong className="appointment-time">
               {dateText(appointment.appointmentDate)} • {appointment.time}
             </strong>
-            <div>{appointment.doctorName}</div>
+            <ClampedText className="appointment-doctor" text={appointment.doctorName} />
           </div>
           <span className={`status-badge status-${status.tone}`}>{status.label}</span>
         </div>
@@ -171,7 +172,7 @@ function AppointmentCard({
           </div>
         )}
         {appointment.appointmentReason !== '' && (
-          <p className="appointment-reason">{appointment.appointmentReason}</p>
+          <ClampedText className="appointment-reason" text={appointment.appointmentReason} />
         )}
       </IonCardContent>
     </IonCard>

@@ -248,6 +248,39 @@ describe('cancellation', () => {
     },
   );
 
+  it.each<[string, string]>([
+    ['an empty list', '{"status":"success","data":[]}'],
+    ['no list at all', '{"status":"success","data":"garbage"}'],
+    ['a failure', '{"status":"error","message":"down"}'],
+  ])(
+    'an empty map is no yes, and a reload answering %s decides nothing: cancel and reschedule',
+    async (_case, reload) => {
+      const list = await opened(ABEBE);
+      const active = list._appointments.find((a) => a.id === 503);
+      if (active === undefined) throw new Error('no appointment 503');
+      for (const path of ['cancel_appointment', 'update_appointment']) {
+        // The clinic keeps the appointment as it was; the list after it says nothing useful.
+        await fault({
+          path: `/api2/appointment/v1/${path}`,
+          body: '{"status":"success","data":{}}',
+          times: 1,
+        });
+        await fault({
+          path: '/api2/patientportal/v1/get_patient_appointments',
+          body: reload,
+          times: 1,
+        });
+      }
+      await list._cancelAppointment(active, 'Moving away');
+      expect(toasts.at(-1)).toEqual(['Please refresh and verify.', false]);
+      await list._updateAppointment(active, day(5), 'dr.hanna', '10:00');
+      expect(toasts.at(-1)).toEqual(['Please refresh and verify.', false]);
+      expect(toasts.map(([message]) => message)).not.toContain(
+        'Appointment canceled successfully.',
+      );
+    },
+  );
+
   it('a double tap on Cancel opens one prompt and cancels once', async () => {
     const list = await opened(ABEBE);
     const active = list._appointments.find((a) => a.id === 503);

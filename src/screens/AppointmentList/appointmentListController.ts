@@ -125,27 +125,33 @@ export class AppointmentListController extends ScreenController {
     this.changed();
   }
 
-  async _loadAppointments(): Promise<void> {
+  /** Answers whether the list shown is the clinic's own, just loaded (not a copy, not old). */
+  async _loadAppointments(): Promise<boolean> {
     const api = this._apiService;
-    if (api === undefined) return;
+    if (api === undefined) return false;
     this._isLoading = true;
     this._statusMessage = undefined;
     this.changed();
-    if (this.patient === undefined) await this.loadForBrowsing(api);
-    else await this.loadForPatient(api, this.patient);
+    const fresh =
+      this.patient === undefined
+        ? await this.loadForBrowsing(api)
+        : await this.loadForPatient(api, this.patient);
     this._isLoading = false;
     this.changed();
+    return fresh;
   }
 
-  private async loadForBrowsing(api: ApiService): Promise<void> {
+  private async loadForBrowsing(api: ApiService): Promise<boolean> {
     try {
       const appointments = await api.getAppointmentList({
         dateFilter: this._dateFilter,
         patientSearch: this._search.trim(),
       });
       this.show(appointments, 'No appointment data found.');
+      return true;
     } catch (error) {
       this.failed(error);
+      return false;
     }
   }
 
@@ -154,17 +160,19 @@ export class AppointmentListController extends ScreenController {
    * cannot be reached. The count of upcoming ones goes to the badge store by the home
    * screen's rule. A patient without a valid id gets nothing, not another patient's copy.
    */
-  private async loadForPatient(api: ApiService, patient: Patient): Promise<void> {
+  private async loadForPatient(api: ApiService, patient: Patient): Promise<boolean> {
     const patientId = patient.id;
     if (patientId < 1) {
       this.failed(new Error(`Invalid patient id: ${patientId}`));
-      return;
+      return false;
     }
-    const { offlineCache, badges } = this.deps.services;
+    const { offlineCache, badges, offlineCopyNotice } = this.deps.services;
     let shown: JsonMap[];
+    let fresh = false;
     try {
       shown = await api.getPatientAppointments(patientId);
-      if (!this.page.live) return;
+      if (!this.page.live) return false;
+      fresh = true;
       this.show(
         shown.map((json) => Appointment.fromJson(json)),
         'No appointments found for you.',
@@ -172,14 +180,15 @@ export class AppointmentListController extends ScreenController {
       await this.page.write(() =>
         offlineCache.cachePatientAppointments(patientId, shown).catch((error: unknown) => {
           console.log(`Error caching appointments: ${String(error)}`);
+          offlineCopyNotice.tell((message) => this._showMessage(message));
         }),
       );
     } catch (error) {
       shown = await offlineCache.readCachedPatientAppointments(patientId);
-      if (!this.page.live) return;
+      if (!this.page.live) return false;
       if (shown.length === 0) {
         this.failed(error);
-        return;
+        return false;
       }
       this._appointments = sortLatestFirst(shown.map((json) => Appointment.fromJson(json)));
       this._statusMessage = 'Offline mode: loaded cached appointments.';
@@ -188,6 +197,7 @@ export class AppointmentListController extends ScreenController {
     await this.page.write(() =>
       badges.setAppointmentCount(countUpcomingAppointments(shown, new Date(this.now()))),
     );
+    return fresh;
   }
 
   private show(appointments: Appointment[], emptyText: string): void {
@@ -238,9 +248,12 @@ export class AppointmentListController extends ScreenController {
     try {
       const answered = await api.cancelAppointment(appointment.id, -1, reason);
       if (!this.mounted) return;
-      await this._loadAppointments();
-      if (answered || cancellationConfirmed(this._appointments, appointment.id)) {
+      // Without a plain yes, the list decides: only one just loaded, and not empty.
+      const fresh = await this._loadAppointments();
+      if (answered || (fresh && cancellationConfirmed(this._appointments, appointment.id))) {
         this._showMessage('Appointment canceled successfully.', true);
+      } else if (!fresh || this._appointments.length === 0) {
+        this._showMessage('Please refresh and verify.');
       } else {
         this._showMessage(`Failed to cancel appointment: ${String(answered)}`);
       }
@@ -309,9 +322,9 @@ export class AppointmentListController extends ScreenController {
     try {
       const answered = await api.updateAppointment(date, appointment.id, physicianUsername, time);
       if (!this.mounted) return;
-      await this._loadAppointments();
+      const fresh = await this._loadAppointments();
       const change = { id: appointment.id, date, time, physicianUsername };
-      if (answered || updateConfirmed(this._appointments, change)) {
+      if (answered || (fresh && updateConfirmed(this._appointments, change))) {
         if (!this.mounted) return;
         await this.deps.dialogs.alert(
           'Appointment Updated',

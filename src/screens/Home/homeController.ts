@@ -199,6 +199,7 @@ export class HomeController extends ScreenController {
     const booked = await this.pages.push(routes.bookAppointment, {
       patient,
       onLateResult: (result) => void (result === true && this.bookedAfterClose()),
+      onMaybeChanged: () => void this.badges._refreshUpcomingAppointmentBadgeCount(),
     });
     if (booked === true) await this.badges._refreshUpcomingAppointmentBadgeCount();
   }

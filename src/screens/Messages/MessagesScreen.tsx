@@ -151,6 +151,9 @@ function NotificationCard({
   );
 }
 
+/** More than two lines of a card hold: what is cut off is never drawn. */
+const CARD_TEXT_LIMIT = 320;
+
 function MessageCard({
   title,
   subtitle,
@@ -171,8 +174,9 @@ function MessageCard({
       <IonCard button className="message-card" onClick={onOpen}>
         <IonCardContent className="message-card-content">
           <div className="message-lines">
-            <div className="message-title">{title}</div>
-            <div className="message-subtitle">{subtitle}</div>
+            {/* Two lines of each: the whole text is a tap away, in the message's dialog. */}
+            <div className="message-title">{title.slice(0, CARD_TEXT_LIMIT)}</div>
+            <div className="message-subtitle">{subtitle.slice(0, CARD_TEXT_LIMIT)}</div>
           </div>
           <AppIcon className={`message-icon ${iconClass ?? ''}`} icon={icon} label={iconLabel} />
         </IonCardContent>

@@ -68,7 +68,7 @@ export class MessagesController extends ScreenController {
   async _loadNotifications(): Promise<void> {
     const api = this._apiService;
     if (api === undefined) return;
-    const { messageCache, openedNotifications } = this.deps.services;
+    const { messageCache, openedNotifications, offlineCopyNotice } = this.deps.services;
     this._isLoading = true;
     this._isOffline = false;
     this.changed();
@@ -78,8 +78,9 @@ export class MessagesController extends ScreenController {
       const messages = await api.getPatientMessages(patientId);
       const general = shownGeneralNotifications(await api.getGeneralNotifications());
       await this.page.write(async () => {
-        await messageCache.savePatientMessages(patientId, messages);
-        await messageCache.saveGeneralNotifications(general);
+        const kept = await messageCache.savePatientMessages(patientId, messages);
+        if (!(await messageCache.saveGeneralNotifications(general)) || !kept)
+          offlineCopyNotice.tell((message) => this._showMessage(message));
       });
       if (!this.page.live) return;
       this._messages = messages;

@@ -1,3 +1,4 @@
+import { COPY_NOT_SAVED } from '../../services/offlineCopyNotice';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
@@ -137,8 +138,12 @@ describe('loading the records', () => {
       return write(key, value);
     };
     const records = await opened(ABEBE);
-    expect([ids(records._bills), toasts]).toEqual([[9001, 9002, 9003], []]);
+    expect([ids(records._bills), toasts]).toEqual([[9001, 9002, 9003], [[COPY_NOT_SAVED, false]]]);
+    // Told once while the app runs, not at every load.
+    await records.refresh();
+    expect(toasts).toEqual([[COPY_NOT_SAVED, false]]);
     expect(log.lines().filter((line) => line.startsWith('Error caching patient records'))).toEqual([
+      'Error caching patient records: QuotaExceededError: The quota has been exceeded. (the earlier copy of history, bills is kept)',
       'Error caching patient records: QuotaExceededError: The quota has been exceeded. (the earlier copy of history, bills is kept)',
     ]);
     expect(await cached('cached_patient_bills')).toEqual({ '57': [{ id: 1 }] });
@@ -158,9 +163,7 @@ describe('loading the records', () => {
     });
     const records = await opened(ABEBE);
     expect([ids(records._bills), ids(records._consents)]).toEqual([[1, 2], [3]]);
-    expect(log.lines().filter((line) => line.startsWith('Skipped'))).toEqual([
-      'Skipped 2 record(s) that are not JSON objects',
-    ]);
+    expect(toasts).toEqual([['3 record(s) could not be read and are not shown.', false]]);
   });
 
   it('a prescriptions reply without a list gives no prescriptions, and is kept whole', async () => {

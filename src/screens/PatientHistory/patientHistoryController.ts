@@ -62,8 +62,8 @@ export class PatientHistoryController extends ScreenController {
   private readonly deps: PatientHistoryDependencies;
   /** The session the screen was opened in: the offline copies are written for it. */
   private readonly page: PageSession;
-  /** Records that are not JSON objects are left out, said once a load. */
-  private skippedSaid = false;
+  /** The records of this load left out for not being JSON objects: said once it is done. */
+  private skippedRecords = 0;
   /** The visits shown, worked out once per load. */
   private shown: { from: JsonMap[]; visible: JsonMap[] } = { from: [], visible: [] };
 
@@ -112,11 +112,7 @@ export class PatientHistoryController extends ScreenController {
     this._apiService = await this.deps.services.createApi({
       liveWhile: () => this.page.open,
       memberOrder: this.memberOrder,
-      skippedElements: (count) => {
-        if (this.skippedSaid) return;
-        this.skippedSaid = true;
-        console.log(`Skipped ${count} record(s) that are not JSON objects`);
-      },
+      skippedElements: (count) => (this.skippedRecords += count),
     });
     this.changed();
     if (this.patientId > 0) await this._loadPatientData();
@@ -208,7 +204,7 @@ export class PatientHistoryController extends ScreenController {
     this._billsKnown = false;
     this._isOffline = false;
     this._loadFailed = false;
-    this.skippedSaid = false;
+    this.skippedRecords = 0;
     this.emptySections();
     this.changed();
     try {
@@ -236,16 +232,18 @@ export class PatientHistoryController extends ScreenController {
     const certificates = await api.getPatientCertificates(patientId);
     const prescriptions = await api.getPatientPrescriptions(patientId);
     const cache = this.deps.services.offlineCache;
-    await this.page.write(() =>
-      keepOffline([
+    const { offlineCopyNotice } = this.deps.services;
+    await this.page.write(async () => {
+      const kept = await keepOffline([
         ['appointments', () => cache.cachePatientAppointments(patientId, appointments)],
         ['history', () => cache.cachePatientHistory(patientId, history)],
         ['bills', () => cache.cachePatientBills(patientId, bills)],
         ['prescriptions', () => cache.cachePatientPrescriptions(patientId, prescriptions)],
         ['certificates', () => cache.cachePatientCertificates(patientId, certificates)],
         ['consents', () => cache.cachePatientConsents(patientId, consents)],
-      ]),
-    );
+      ]);
+      if (!kept) offlineCopyNotice.tell((message) => this._showMessage(message));
+    });
     if (!this.page.live) return;
     this._historyRecords = history;
     this._treatmentPlans = plans;
@@ -254,6 +252,9 @@ export class PatientHistoryController extends ScreenController {
     this._certificates = certificates;
     this._prescriptions = prescriptionsOf(prescriptions);
     this._billsKnown = true;
+    // The good records are shown; the patient learns that some could not be.
+    if (this.skippedRecords > 0)
+      this._showMessage(`${this.skippedRecords} record(s) could not be read and are not shown.`);
   }
 
   /** The offline copies, when something this screen shows is among them. */
@@ -298,11 +299,12 @@ function toggle(set: Set<string>, key: string): void {
 /**
  * Writes the offline copies one after another. A copy that cannot be written (the store is
  * full, say) leaves the earlier copy whole, as the store writes each copy in one step; the
- * failures are logged once, and the fresh records are shown all the same.
+ * failures are logged once, and the fresh records are shown all the same. Answers whether
+ * every copy was written.
  */
 async function keepOffline(
   writes: readonly [kind: string, write: () => Promise<void>][],
-): Promise<void> {
+): Promise<boolean> {
   const failed: string[] = [];
   let first: unknown;
   for (const [kind, write] of writes) {
@@ -317,4 +319,5 @@ async function keepOffline(
     console.log(
       `Error caching patient records: ${String(first)} (the earlier copy of ${failed.join(', ')} is kept)`,
     );
+  return failed.length === 0;
 }
