@@ -150,12 +150,14 @@ test('with the lock on, the app is covered as it goes to the background: no fram
   await addFingerprint(page, true);
   await logIn(page, request);
   const lock = page.locator('.lock-overlay');
+  // The lock after the login has come and gone.
+  await expect(lock.getByText('Authentication successful!')).toBeVisible();
   await expect(lock).toBeHidden();
 
-  expect(await coveredAtOnce(page, true)).toBe(true);
+  expect(await coveredAtOnce(page, true), 'covered in the first frame hidden').toBe(true);
   await expect(lock).toHaveAccessibleName('Unlock App');
   await expect(lock).not.toContainText('Abebe');
-  expect(await coveredAtOnce(page, false)).toBe(true);
+  expect(await coveredAtOnce(page, false), 'covered in the first frame shown again').toBe(true);
   await expect(lock.getByText('Authentication successful!')).toBeVisible();
   await expect(lock).toBeHidden();
 });

@@ -1,11 +1,14 @@
 // Checks the synced Android project against what the app uses: the plugins Capacitor wired
 // in, the app's own plugins (registered, and every method the web side calls), the merged
-// permissions, the receivers, the runner's script, and the app's Java sources compiled
-// against the Android APIs they use. No Android SDK is needed.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// permissions, the receivers, the runner's script, the resources and manifest linked, and the
+// app's Kotlin and Java sources compiled against the Android APIs they use. No Android SDK is
+// needed: Debian's aapt2, framework resources and kotlinc stand in for it.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { compileJava } from './android-check/javaCompile';
-import { kotlinEntryProblems } from './android-check/kotlinEntry';
+import { compileKotlinEntry } from './android-check/kotlinEntry';
+import { linkResources } from './android-check/resourceLink';
 import { LIBRARY_PERMISSIONS } from './android-check/libraryPermissions';
 import { nativePlugins, unmatchedCalls, webPlugins } from './android-check/pluginMethods';
 
@@ -103,6 +106,8 @@ for (const match of appManifest.matchAll(/<receiver\s+android:name="\.(\w+)"/g))
 
 // The runner's script, where its configuration says, in the synced web assets.
 const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as {
+  server?: { errorPath?: string };
+  android?: { minWebViewVersion?: number };
   plugins: {
     BackgroundRunner: { src: string; label: string };
     LocalNotifications?: { smallIcon?: string };
@@ -120,15 +125,36 @@ if (smallIcon === undefined || !existsSync(join(ANDROID_APP, 'res/drawable', `${
   problems.push('LocalNotifications.smallIcon does not name a drawable of the app');
 }
 
-// The sources themselves.
-const compiled = compileJava(JAVA, join(ANDROID_APP, 'res'), PACKAGE);
-if (compiled !== '') problems.push(`the Java sources do not compile:\n${compiled}`);
-problems.push(...kotlinEntryProblems(JAVA));
+// A web view too old for the build's JavaScript shows the update page, not a blank app.
+const BUILD_TARGET_WEBVIEW: Record<string, number> = { es2020: 80, es2021: 85, es2022: 93 };
+const target = /target:\s*'([^']+)'/.exec(readFileSync('vite.config.ts', 'utf8'))?.[1] ?? '';
+const needed = BUILD_TARGET_WEBVIEW[target];
+if (needed === undefined) problems.push(`the build target ${target} has no known web view minimum`);
+else if ((config.android?.minWebViewVersion ?? 60) < needed) {
+  problems.push(`android.minWebViewVersion is below ${needed}, which the ${target} build needs`);
+}
+const errorPath = config.server?.errorPath;
+if (errorPath === undefined || !existsSync(join(ANDROID_APP, 'assets/public', errorPath))) {
+  problems.push('server.errorPath does not name a page of the synced web assets');
+}
+
+// The resources and manifest linked, then the sources compiled against what the link made.
+const work = mkdtempSync(join(tmpdir(), 'android-check-'));
+try {
+  const generated = join(work, 'generated');
+  const kotlinClasses = join(work, 'kotlin');
+  problems.push(...linkResources(ANDROID_APP, PACKAGE, work, generated));
+  problems.push(...compileKotlinEntry(JAVA, kotlinClasses));
+  const compiled = compileJava(JAVA, work, generated, kotlinClasses);
+  if (compiled !== '') problems.push(`the Java sources do not compile:\n${compiled}`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
 
 if (problems.length > 0) {
   console.error(`The Android project does not match the app:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  `Android project: ${plugins.length} plugins, ${merged.size} permissions, ${javaFiles.length} Java sources compiled by javac against the API stubs; the Kotlin entry checked against the runner's sources.`,
+  `Android project: ${plugins.length} plugins, ${merged.size} permissions, resources and manifest linked by aapt2, the Kotlin entry compiled by kotlinc and ${javaFiles.length} Java sources by javac against the API stubs.`,
 );

@@ -1,40 +1,44 @@
-// The one Kotlin source, the background run's entry, is not compiled here (no Kotlin compiler
-// recent enough installs from this machine's registries): what Java calls on it, and what it
-// calls on the Background Runner plugin, are checked against the sources instead.
+// The one Kotlin source, the background run's entry, compiled by Debian's kotlinc against a
+// signature stub of the Background Runner (`scripts/android-stubs/kotlin`) and the Android
+// stubs; its classes are then on the Java compile's class path, so what Java calls on it is
+// checked too. The stub's signatures are checked against the runner's own sources.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const RUNNER =
   'node_modules/@capacitor/background-runner/android/src/main/java/io/ionic/backgroundrunner/plugin/BackgroundRunner.kt';
+const KOTLIN_STUBS = 'scripts/android-stubs/kotlin';
+const JAVA_STUBS = 'scripts/android-stubs';
 
-/** What `compileJava`'s Java face of the entry point promises, and what the runner offers. */
-const EXPECTED: [what: string, file: 'entry' | 'runner', pattern: RegExp][] = [
-  [
-    'the entry is a @JvmStatic run(Context): JSONObject?',
-    'entry',
-    /@JvmStatic\s+fun run\(context: Context\): JSONObject\?/,
-  ],
-  [
-    'BackgroundRunner(context)',
-    'runner',
-    /class BackgroundRunner\(context: android\.content\.Context\)/,
-  ],
-  ['BackgroundRunner.config', 'runner', /val config: RunnerConfig\?/],
-  ['BackgroundRunner.start()', 'runner', /fun start\(\)/],
-  ['BackgroundRunner.shutdown()', 'runner', /fun shutdown\(\)/],
+/** What the stub declares, as the runner's sources must declare it too. */
+const RUNNER_SIGNATURES: [what: string, pattern: RegExp][] = [
+  ['BackgroundRunner(context)', /class BackgroundRunner\(context: android\.content\.Context\)/],
+  ['BackgroundRunner.config', /val config: RunnerConfig\?/],
+  ['BackgroundRunner.start()', /fun start\(\)/],
+  ['BackgroundRunner.shutdown()', /fun shutdown\(\)/],
   [
     'BackgroundRunner.execute(context, config, JSONObject)',
-    'runner',
     /suspend fun execute\(androidContext: android\.content\.Context, config: RunnerConfig, dataArgs: JSONObject/,
   ],
 ];
 
-export function kotlinEntryProblems(javaDir: string): string[] {
-  const sources = {
-    entry: readFileSync(join(javaDir, 'BackgroundRefresh.kt'), 'utf8'),
-    runner: readFileSync(RUNNER, 'utf8'),
-  };
-  return EXPECTED.filter(([, file, pattern]) => !pattern.test(sources[file])).map(
-    ([what]) => `BackgroundRefresh.kt: ${what} does not hold`,
+/** Compiles the entry into `classes`; answers the problems, none when it compiles. */
+export function compileKotlinEntry(javaDir: string, classes: string): string[] {
+  const runner = readFileSync(RUNNER, 'utf8');
+  const problems = RUNNER_SIGNATURES.filter(([, pattern]) => !pattern.test(runner)).map(
+    ([what]) => `the Background Runner no longer declares ${what} as the Kotlin stub does`,
   );
+  const kotlinc = spawnSync(
+    'kotlinc',
+    [join(javaDir, 'BackgroundRefresh.kt'), KOTLIN_STUBS, JAVA_STUBS, '-nowarn', '-d', classes],
+    { encoding: 'utf8' },
+  );
+  if (kotlinc.error !== undefined)
+    problems.push(`kotlinc could not run (${kotlinc.error.message})`);
+  else if (kotlinc.status !== 0)
+    problems.push(
+      `BackgroundRefresh.kt does not compile:\n${`${kotlinc.stdout}${kotlinc.stderr}`.trim()}`,
+    );
+  return problems;
 }

@@ -4,7 +4,7 @@ import { useLocation, useNavigate, type Location, type NavigateFunction } from '
 import { BACK_PRIORITY, type LifecyclePort } from '../platform/lifecycle';
 import { routes } from '../routes';
 import { useApp } from '../shell/AppContext';
-import { PageStack, type Navigator, type PageArgs, type PageId } from './navigator';
+import { backAtRoot, PageStack, type Navigator, type PageArgs, type PageId } from './navigator';
 import type { PageStandIns } from './pageStandIns';
 
 interface PageState {
@@ -127,6 +127,20 @@ export function NavigatorProvider({
   useEffect(() => {
     now.current = { navigate, ionRouter, location };
   });
+
+  // At the root, back leaves the app (Android), as its first screen's back does elsewhere.
+  useEffect(
+    () =>
+      lifecycle.onBackButton(
+        BACK_PRIORITY.root,
+        backAtRoot(() => {
+          const router = now.current;
+          return router !== null && atRoot(router.location) && value.stack.depth === 0;
+        }, lifecycle),
+        { holdsBrowserBack: false },
+      ),
+    [lifecycle, value],
+  );
 
   // The app bar's back goes through the navigator, one back per tap: Ionic's own would go
   // back as many times as it is clicked before the page has gone.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Patient } from '../models/patient';
-import { PageStack } from './navigator';
+import { backAtRoot, PageStack } from './navigator';
+import { MemoryLifecycle } from '../platform/memory/memoryLifecycle';
 
 const ABEBE = Patient.fromJson({ id: 42 });
 const HIWOT = Patient.fromJson({ id: 57 });
@@ -65,5 +66,18 @@ describe('PageStack', () => {
     stack.drop(taken.id);
     await expect(taken.closed).resolves.toBeUndefined();
     expect([stack.isOpen(taken.id), stack.isOpen(below.id), stack.depth]).toEqual([false, true, 1]);
+  });
+});
+
+describe('backAtRoot', () => {
+  it.each<[string, boolean, boolean, boolean, number]>([
+    ['at home on Android: leaves the app, taking the press', true, true, true, 1],
+    ['on a page: the router takes it', false, true, false, 0],
+    ['at home in a browser: its history takes it', true, false, false, 0],
+  ])('%s', (_case, atHome, platformLeaves, taken, left) => {
+    const lifecycle = new MemoryLifecycle();
+    lifecycle.leaves = platformLeaves;
+    expect(backAtRoot(() => atHome, lifecycle)()).toBe(taken);
+    expect(lifecycle.left).toBe(platformLeaves ? left : 0);
   });
 });

@@ -1,4 +1,5 @@
 import type { Patient } from '../models/patient';
+import type { LifecyclePort } from '../platform/lifecycle';
 
 /** What a page is handed when it is opened from another page. */
 export interface PageArgs {
@@ -109,4 +110,15 @@ export class PageStack {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+}
+
+/**
+ * The back press at the root: on the home screen with no page open it leaves the app where the
+ * platform does so (Android); anywhere else, or in a browser, it is the next handler's.
+ */
+export function backAtRoot(
+  atHome: () => boolean,
+  lifecycle: Pick<LifecyclePort, 'leaveApp'>,
+): () => boolean {
+  return () => atHome() && lifecycle.leaveApp();
 }

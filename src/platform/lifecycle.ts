@@ -16,6 +16,8 @@ export const BACK_PRIORITY = {
   dialog: 95,
   codeStep: 90,
   pendingPush: 1,
+  /** At the root (home, no page open), back leaves the app where the platform does so. */
+  root: 0.75,
   /** Ionic's: the router goes back one page. */
   router: 0,
 } as const;
@@ -38,6 +40,12 @@ export interface LifecyclePort {
    * anything the back-button handling put there.
    */
   goBack(steps: number): void;
+  /**
+   * Leaves the app as the platform's back does at an app's first screen (Android: to the
+   * background, the app kept as it is); answers false where the platform has no such move
+   * (a browser, whose own history then takes the back).
+   */
+  leaveApp(): boolean;
   /**
    * Settles once history moves made by the back-button handling itself are over, so that
    * the app's own navigation does not cross them.

@@ -3,6 +3,7 @@ import {
   BiometryErrorType,
   BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
+import type { AppPlugin } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
 import { BADGE_CHANNEL } from '../../rules/reminders';
@@ -14,6 +15,7 @@ import { MemoryPreferences } from '../memory/memoryPreferences';
 import { CapacitorAlarmManager } from './capacitorAlarmManager';
 import { CapacitorBadge } from './capacitorBadge';
 import { CapacitorExactAlarm } from './capacitorExactAlarm';
+import { CapacitorLifecycle } from './capacitorLifecycle';
 import { CapacitorLocalAuth } from './capacitorLocalAuth';
 import { CapacitorNotifications } from './capacitorNotifications';
 import { CapacitorPermissions } from './capacitorPermissions';
@@ -256,5 +258,16 @@ describe('local authentication', () => {
       androidConfirmationRequired: true,
     });
     if (typeof outcome === 'string') await expect(answer).rejects.toBeInstanceOf(LocalAuthError);
+  });
+});
+
+describe('the lifecycle', () => {
+  it("leaves the app at the root as Android's back does: to the background", async () => {
+    const bridge = new FakePluginBridge();
+    bridge.answer('App', 'minimizeApp', () => undefined);
+    const lifecycle = new CapacitorLifecycle(bridge.plugin<AppPlugin>('App'));
+    expect(lifecycle.leaveApp()).toBe(true);
+    await Promise.resolve();
+    expect(bridge.callsTo('App', 'minimizeApp')).toHaveLength(1);
   });
 });

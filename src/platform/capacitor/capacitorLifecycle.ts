@@ -1,11 +1,13 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import type { LifecyclePort, Unsubscribe } from '../lifecycle';
 import { onIonicBackButton } from '../web/ionicBackButton';
 
 /** The app's foreground and background on Android; Ionic relays the system's back. */
 export class CapacitorLifecycle implements LifecyclePort {
+  constructor(private readonly app: Pick<AppPlugin, 'addListener' | 'minimizeApp'> = App) {}
+
   onStateChange(listener: (active: boolean) => void): Unsubscribe {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+    const handle = this.app.addListener('appStateChange', ({ isActive }) => listener(isActive));
     return () => void handle.then((h) => h.remove());
   }
 
@@ -17,5 +19,11 @@ export class CapacitorLifecycle implements LifecyclePort {
 
   goBack(steps: number): void {
     window.history.go(-steps);
+  }
+
+  leaveApp(): boolean {
+    // As Android's own apps do at their first screen: to the background, not closed.
+    void this.app.minimizeApp().catch(() => {});
+    return true;
   }
 }

@@ -4,6 +4,9 @@ import type { LifecyclePort, Unsubscribe } from '../lifecycle';
 export class MemoryLifecycle implements LifecyclePort {
   private readonly listeners = new Set<(active: boolean) => void>();
   readonly wentBack: number[] = [];
+  /** How often the app was left, as at the root on Android; `leaves` false acts as a browser. */
+  left = 0;
+  leaves = true;
 
   onStateChange(listener: (active: boolean) => void): Unsubscribe {
     this.listeners.add(listener);
@@ -30,6 +33,11 @@ export class MemoryLifecycle implements LifecyclePort {
 
   goBack(steps: number): void {
     this.wentBack.push(steps);
+  }
+
+  leaveApp(): boolean {
+    if (this.leaves) this.left += 1;
+    return this.leaves;
   }
 
   change(active: boolean): void {

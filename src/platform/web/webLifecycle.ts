@@ -63,6 +63,10 @@ export class WebLifecycle implements LifecyclePort {
     };
   }
 
+  leaveApp(): boolean {
+    return false;
+  }
+
   settled(): Promise<void> {
     // With no back handler there is nothing the same tap could let go of: only a trap already
     // going is waited for, so a tap navigates in the same task.

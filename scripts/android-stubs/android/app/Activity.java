@@ -12,6 +12,7 @@ public class Activity extends ContextWrapper {
     protected void onDestroy() { throw new RuntimeException("Stub!"); }
     public Intent getIntent() { throw new RuntimeException("Stub!"); }
     public void finish() { throw new RuntimeException("Stub!"); }
+    public void recreate() { throw new RuntimeException("Stub!"); }
     public android.view.Window getWindow() { throw new RuntimeException("Stub!"); }
     public final void runOnUiThread(Runnable action) { throw new RuntimeException("Stub!"); }
     /** Added in API level 33. */

@@ -1,5 +1,6 @@
 package com.kelvora_dental.app;
 
+import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.provider.CalendarContract;
 import com.getcapacitor.Plugin;
@@ -24,11 +25,13 @@ public class AppCalendarPlugin extends Plugin {
             .putExtra(CalendarContract.Events.EVENT_LOCATION, call.getString("location", ""))
             .putExtra(CalendarContract.Events.EVENT_TIMEZONE, call.getString("timeZone", ""))
             .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        if (insert.resolveActivity(getContext().getPackageManager()) == null) {
+        // Started, not looked up first: from Android 11 a lookup sees only the apps the
+        // manifest's <queries> names, and a calendar it misses would read as none.
+        try {
+            getContext().startActivity(insert);
+            call.resolve();
+        } catch (ActivityNotFoundException none) {
             call.reject("No calendar app on this device");
-            return;
         }
-        getContext().startActivity(insert);
-        call.resolve();
     }
 }

@@ -181,13 +181,12 @@ public class AppFilesPlugin extends Plugin {
             Intent view = new Intent(Intent.ACTION_VIEW)
                 .setDataAndType(uri, mimeType)
                 .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
-            if (view.resolveActivity(context.getPackageManager()) == null) {
-                call.reject("No app on this device opens " + mimeType);
-                return;
-            }
+            // Started, not looked up first (Android 11 hides apps a lookup is not told of).
             context.startActivity(view);
             call.resolve();
-        } catch (ActivityNotFoundException | IllegalArgumentException error) {
+        } catch (ActivityNotFoundException none) {
+            call.reject("No app on this device opens " + mimeType);
+        } catch (IllegalArgumentException error) {
             call.reject(error.toString());
         }
     }

@@ -1,5 +1,6 @@
 package com.kelvora_dental.app;
 
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
@@ -35,11 +36,11 @@ public class AppPermissionsPlugin extends Plugin {
             return;
         }
         Intent list = new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
-        if (list.resolveActivity(getContext().getPackageManager()) == null) {
+        try {
+            startActivityForResult(call, list, "batteryListClosed");
+        } catch (ActivityNotFoundException none) {
             resolveState(call, "denied");
-            return;
         }
-        startActivityForResult(call, list, "batteryListClosed");
     }
 
     @ActivityCallback
@@ -62,12 +63,12 @@ public class AppPermissionsPlugin extends Plugin {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS);
         intent.setData(Uri.parse("package:" + getContext().getPackageName()));
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        if (intent.resolveActivity(getContext().getPackageManager()) == null) {
+        try {
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (ActivityNotFoundException none) {
             call.reject("This device has no settings page for the app");
-            return;
         }
-        getContext().startActivity(intent);
-        call.resolve();
     }
 
     private boolean isExempt() {

@@ -1,6 +1,7 @@
 package com.kelvora_dental.app;
 
 import android.app.AlarmManager;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
@@ -38,11 +39,11 @@ public class ExactAlarmPlugin extends Plugin {
         Intent intent = new Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM);
         intent.setData(Uri.parse("package:" + getContext().getPackageName()));
         // Some devices have no such page: the answer is then the state as it is.
-        if (intent.resolveActivity(getContext().getPackageManager()) == null) {
+        try {
+            startActivityForResult(call, intent, "exactAlarmPageClosed");
+        } catch (ActivityNotFoundException none) {
             resolve(call);
-            return;
         }
-        startActivityForResult(call, intent, "exactAlarmPageClosed");
     }
 
     @ActivityCallback

@@ -1,6 +1,5 @@
 package com.kelvora_dental.app;
 
-import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
@@ -21,10 +20,12 @@ final class ReminderPresenter {
     /** The reminder's channel, as the app creates it; also the background run's own notice. */
     static final String CHANNEL_ID = "appointment_badge_channel";
     private static final String CHANNEL_NAME = "Patient Portal Notifications";
-    /** The notice Android 11 and older show while an expedited background run is under way. */
-    static final int WORK_NOTIFICATION_ID = 1002;
-    /** Channels the background runner's engine makes for its own notification API. */
-    private static final String[] RUNNER_CHANNELS = { "default", "badge" };
+    /**
+     * The channel the background runner's engine makes at every run for a notification API the
+     * app does not use. Its "default" one is the notifications plugin's too, made at each start
+     * of the app: that one stays, or it would come and go in the app's notification settings.
+     */
+    private static final String RUNNER_BADGE_CHANNEL = "badge";
 
     private ReminderPresenter() {}
 
@@ -96,32 +97,12 @@ final class ReminderPresenter {
         NotificationManagerCompat.from(context).cancel(id);
     }
 
-    /** The silent notice of a background run, where Android needs one (Android 11 and older). */
-    static Notification workNotification(Context context) {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-            NotificationManager manager = context.getSystemService(NotificationManager.class);
-            if (manager != null && manager.getNotificationChannel(CHANNEL_ID) == null) {
-                NotificationChannel channel = new NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_LOW);
-                channel.setSound(null, null);
-                manager.createNotificationChannel(channel);
-            }
-        }
-        return new NotificationCompat.Builder(context, CHANNEL_ID)
-            .setSmallIcon(R.drawable.ic_stat_reminder)
-            .setContentTitle(context.getString(R.string.app_name))
-            .setContentText(context.getString(R.string.background_refresh))
-            .setPriority(NotificationCompat.PRIORITY_MIN)
-            .setSilent(true)
-            .build();
-    }
-
-    /** The runner's engine makes channels of its own at each run; the app shows only its own. */
+    /** After a run: the channel the runner made and nothing uses goes. */
     static void removeRunnerChannels(Context context) {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
         NotificationManager manager = context.getSystemService(NotificationManager.class);
-        if (manager == null) return;
-        for (String id : RUNNER_CHANNELS) {
-            if (manager.getNotificationChannel(id) != null) manager.deleteNotificationChannel(id);
+        if (manager != null && manager.getNotificationChannel(RUNNER_BADGE_CHANNEL) != null) {
+            manager.deleteNotificationChannel(RUNNER_BADGE_CHANNEL);
         }
     }
 
