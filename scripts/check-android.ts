@@ -9,6 +9,13 @@ import { join } from 'node:path';
 import { compileJava } from './android-check/javaCompile';
 import { compileKotlinEntry } from './android-check/kotlinEntry';
 import { linkResources } from './android-check/resourceLink';
+import {
+  apiLevelProblems,
+  exportedProblems,
+  optionProblems,
+  pendingIntentProblems,
+  startedActivityProblems,
+} from './android-check/sourceRules';
 import { LIBRARY_PERMISSIONS } from './android-check/libraryPermissions';
 import { nativePlugins, unmatchedCalls, webPlugins } from './android-check/pluginMethods';
 
@@ -124,6 +131,20 @@ const smallIcon = config.plugins.LocalNotifications?.smallIcon;
 if (smallIcon === undefined || !existsSync(join(ANDROID_APP, 'res/drawable', `${smallIcon}.xml`))) {
   problems.push('LocalNotifications.smallIcon does not name a drawable of the app');
 }
+
+// What Lint would hold the manifest and the sources to.
+problems.push(...exportedProblems(appManifest));
+const minSdk = Number(
+  /minSdkVersion\s*=\s*(\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))?.[1],
+);
+for (const [file, source] of sources) {
+  problems.push(
+    ...pendingIntentProblems(file, source),
+    ...startedActivityProblems(file, source),
+    ...apiLevelProblems(file, source, minSdk),
+  );
+}
+problems.push(...optionProblems('src/platform/capacitor', 'src', sources));
 
 // A web view too old for the build's JavaScript shows the update page, not a blank app.
 const BUILD_TARGET_WEBVIEW: Record<string, number> = { es2020: 80, es2021: 85, es2022: 93 };

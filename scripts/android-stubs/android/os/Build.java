@@ -1,7 +1,10 @@
 package android.os;
 public class Build {
     public static class VERSION {
-        public static final int SDK_INT = 0;
+        // Read at run time on a device: not a constant the compiler could fold.
+        public static final int SDK_INT = sdk();
+
+        private static int sdk() { throw new RuntimeException("Stub!"); }
     }
     public static class VERSION_CODES {
         public static final int M = 23;
@@ -17,5 +20,7 @@ public class Build {
         public static final int TIRAMISU = 33;
         public static final int UPSIDE_DOWN_CAKE = 34;
         public static final int VANILLA_ICE_CREAM = 35;
+        public static final int BAKLAVA = 36;
+        public static final int CUR_DEVELOPMENT = 10000;
     }
 }
