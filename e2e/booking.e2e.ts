@@ -5,6 +5,7 @@ import {
   expectAccessible,
   logIn,
   openApp,
+  releaseAndHandled,
   requestsTo,
   SHARED_MOBILE,
   systemBack,
@@ -175,13 +176,14 @@ test("a slow schedule for an earlier doctor does not replace the later doctor's 
   await addFault(request, {
     path: '/api2/appointment/v1/get_daily_physician_schedule',
     body: '{"status":"success","data":{"23:00":{"status":"available"}}}',
-    delayMs: 1_500,
+    held: true,
     times: 1,
   });
   await chooseDoctor(page, 'Dr. Samuel Tadesse');
   await chooseDoctor(page, 'Dr. Lucía Fernández');
   await expect(slot(page, '08:00')).toBeVisible();
-  await page.waitForTimeout(2_000);
+  // The earlier doctor's schedule arrives last, and has been handled.
+  await releaseAndHandled(page, request, 'get_daily_physician_schedule');
   await expect(slot(page, '23:00')).toHaveCount(0);
   await expect(booking.locator('ion-select')).toContainText('Dr. Lucía Fernández');
 });

@@ -12,6 +12,7 @@ import {
   openApp,
   recordReminders,
   reminders,
+  releaseAndHandled,
   requestsTo,
   setHidden,
   SHARED_MOBILE,
@@ -207,8 +208,6 @@ test('the signature page reloaded goes back to the records, saying no consent wa
   expect(await requestsTo(request, 'savePatientConsent')).toEqual([]);
 });
 
-const HELD_MS = 2500;
-
 /** Holds the next reply on `endpoint`, opens the page, leaves it, and logs in someone else. */
 async function leaveWhileHeld(
   page: Page,
@@ -222,7 +221,7 @@ async function leaveWhileHeld(
   await expect(dashboardButton(page, 'Messages').locator('.count-badge')).toHaveText('4');
   const asked = async () => (await requestsTo(request, endpoint.split('/').at(-1) ?? '')).length;
   const before = await asked();
-  await addFault(request, { path: endpoint, delayMs: HELD_MS, times: 1 });
+  await addFault(request, { path: endpoint, held: true, times: 1 });
   await dashboardButton(page, button).click();
   // The page's own request is the one held.
   await expect.poll(asked).toBeGreaterThan(before);
@@ -254,7 +253,7 @@ test.describe('pages left while their replies are held write nothing afterwards'
       await leaveWhileHeld(page, request, button, `/api2/patientportal/v1/${endpoint}`);
       const counted = await stored(page, counter);
       const badges = (await reminders(page)).badges.length;
-      await page.waitForTimeout(HELD_MS + 500);
+      await releaseAndHandled(page, request, endpoint);
       expect(await stored(page, counter)).toBe(counted);
       expect((await reminders(page)).badges.length).toBe(badges);
       expect(await copied(page)).toBe(false);
@@ -268,7 +267,9 @@ test.describe('pages left while their replies are held write nothing afterwards'
       'History / Medical Records',
       '/api2/patientportal/v1/get_patient_history',
     );
-    await page.waitForTimeout(HELD_MS + 2000);
+    await releaseAndHandled(page, request, 'get_patient_history');
+    for (const later of ['get_patient_orders', 'get_patient_bills'])
+      expect(await requestsTo(request, later)).toHaveLength(0);
     for (const kind of [
       'appointments',
       'history',
@@ -339,10 +340,9 @@ test.describe('two tabs share one session', () => {
     // The records' second call is held while the session ends.
     await addFault(request, {
       path: '/api2/patientportal/v1/get_patient_history',
-      delayMs: HELD_MS,
+      held: true,
       times: 1,
     });
-    const heldAnswered = page.waitForResponse(/get_patient_history/);
     await dashboardButton(page, 'History / Medical Records').click();
     await expect
       .poll(async () => (await requestsTo(request, 'get_patient_history')).length)
@@ -353,9 +353,7 @@ test.describe('two tabs share one session', () => {
 
     await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
     await expect(page.locator('.patient-banner')).toHaveCount(0);
-    await heldAnswered;
-    // Whatever the answer set going has run.
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await releaseAndHandled(page, request, 'get_patient_history');
     for (const later of ['get_patient_orders', 'get_patient_treatment_plans', 'get_patient_bills'])
       expect(await requestsTo(request, later)).toEqual([]);
     await expect(page.locator('ion-toast')).toHaveCount(0);

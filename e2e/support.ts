@@ -260,6 +260,21 @@ export async function releaseHeld(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${DEMO_BACKEND}/__demo/release`)).ok()).toBe(true);
 }
 
+/**
+ * Lets the held reply on `endpoint` go, and settles once the page has had it and what it set
+ * going has run (the page is idle again).
+ */
+export async function releaseAndHandled(
+  page: Page,
+  request: APIRequestContext,
+  endpoint: string,
+): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes(endpoint));
+  await releaseHeld(request);
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
 export interface RecordedReminders {
   /** Every notification shown, in order. */
   notifications: { title: string; body: string; number: number | null; tag: string }[];
