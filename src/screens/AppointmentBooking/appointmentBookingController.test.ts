@@ -6,7 +6,10 @@ import { formatYmd } from '../../rules/isoDate';
 import { withDemoClinic } from '../../testing/demoClinic';
 import type { MemoryDialogs } from '../../testing/memoryDialogs';
 import type { MemoryNavigator } from '../../testing/memoryNavigator';
-import { AppointmentBookingController } from './appointmentBookingController';
+import {
+  AppointmentBookingController,
+  type BookingDependencies,
+} from './appointmentBookingController';
 
 const clinic = withDemoClinic();
 const { fault, requestsTo } = clinic;
@@ -385,12 +388,14 @@ describe('repairs', () => {
     expect(booking.isSlotOpen(at('09:00'))).toBe(true);
   });
 
-  it('a reply that confirms nothing stays on the page, says so, and has the slots and count looked at again', async () => {
-    let told = 0;
+  /** A shown booking page with a free slot, a name and a mobile filled in, told through `told`. */
+  async function readyToBook(
+    told: Pick<BookingDependencies, 'onLateResult' | 'onMaybeChanged'>,
+  ): Promise<AppointmentBookingController> {
     const booking = new AppointmentBookingController({
       ...clinic.app.context,
       now: () => clock.now,
-      onMaybeChanged: () => (told += 1),
+      ...told,
       calendar: clinic.app.ports.calendar,
     });
     booking.mount();
@@ -400,6 +405,12 @@ describe('repairs', () => {
     booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
     booking.setName('Sara');
     booking.setMobile('0900');
+    return booking;
+  }
+
+  it('a reply that confirms nothing stays on the page, says so, and has the slots and count looked at again', async () => {
+    let told = 0;
+    const booking = await readyToBook({ onMaybeChanged: () => (told += 1) });
     await fault({
       path: '/api2/appointment/v1/book_appointment',
       body: '{"status":"success","data":[]}',
@@ -419,19 +430,7 @@ describe('repairs', () => {
 
   it('a booking answered after its page has closed is told to the opener', async () => {
     const late: unknown[] = [];
-    const booking = new AppointmentBookingController({
-      ...clinic.app.context,
-      now: () => clock.now,
-      onLateResult: (result) => late.push(result),
-      calendar: clinic.app.ports.calendar,
-    });
-    booking.mount();
-    booking.initState();
-    await vi.waitFor(() => expect(booking._slots.length).toBeGreaterThan(0));
-    await settled(booking);
-    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
-    booking.setName('Sara');
-    booking.setMobile('0900');
+    const booking = await readyToBook({ onLateResult: (result) => late.push(result) });
     await fault({ path: '/api2/appointment/v1/book_appointment', delayMs: 200, times: 1 });
     const booked = booking._bookAppointment();
     booking.dispose();
