@@ -38,7 +38,15 @@ export function compileKotlinEntry(javaDir: string, classes: string): string[] {
     problems.push(`kotlinc could not run (${kotlinc.error.message})`);
   else if (kotlinc.status !== 0)
     problems.push(
-      `BackgroundRefresh.kt does not compile:\n${`${kotlinc.stdout}${kotlinc.stderr}`.trim()}`,
+      `BackgroundRefresh.kt does not compile:\n${withoutJvmNotices(`${kotlinc.stdout}${kotlinc.stderr}`)}`,
     );
   return problems;
+}
+
+/** kotlinc's own JVM prints a notice about its options at every run; only its errors matter. */
+function withoutJvmNotices(output: string): string {
+  return output
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.includes('VM warning:'))
+    .join('\n');
 }

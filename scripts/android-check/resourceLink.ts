@@ -57,9 +57,10 @@ export function linkResources(
     .replace('<manifest ', `<manifest package="${packageName}" `)
     .replaceAll('${applicationId}', packageName);
   for (const attribute of NEWER_ATTRIBUTES) {
-    const written = new RegExp(`\\s${attribute}="[^"]*"`);
+    // Blanked where it stands, so that aapt2's line numbers are the manifest's own.
+    const written = new RegExp(`(\\s)${attribute}="[^"]*"`);
     if (!written.test(text)) return [`the manifest no longer sets ${attribute}`];
-    text = text.replace(written, '');
+    text = text.replace(written, '$1');
   }
   writeFileSync(manifest, text);
   mkdirSync(generated, { recursive: true });
@@ -86,10 +87,10 @@ export function linkResources(
     { encoding: 'utf8' },
   );
   if (link.error !== undefined) return [`aapt2 could not run (${link.error.message})`];
-  const output = `${link.stdout}${link.stderr}`.trim();
-  if (link.status !== 0) return [`the resources and manifest do not link:\n${output}`];
-  const warnings = output
+  const notes = `${link.stdout}${link.stderr}`
+    .replaceAll(manifest, join(mainDir, 'AndroidManifest.xml'))
     .split('\n')
     .filter((line) => line.trim() !== '' && !NEWER_THAN_AAPT2.some((known) => known.test(line)));
-  return warnings.length === 0 ? [] : [`the manifest links with warnings:\n${warnings.join('\n')}`];
+  if (link.status !== 0) return [`the resources and manifest do not link:\n${notes.join('\n')}`];
+  return notes.length === 0 ? [] : [`the manifest links with warnings:\n${notes.join('\n')}`];
 }
