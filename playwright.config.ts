@@ -1,14 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, MISSING_CHROMIUM } from './scripts/chromium.mjs';
+import { PORTS } from './scripts/ports.mjs';
 
 const executablePath = findChromium();
 if (executablePath === null) throw new Error(MISSING_CHROMIUM);
 
-const APP_PORT = 4173;
+const APP_PORT = PORTS.app;
 // The same app built for a clinic's own front-desk device (.env.frontdesk).
-const FRONT_DESK_PORT = 4174;
-// The app's default backend address (.env) points here.
-const DEMO_BACKEND_PORT = 8787;
+const FRONT_DESK_PORT = PORTS.frontDesk;
+// The app's default backend address (.env, or the build's environment) points here.
+const DEMO_BACKEND_PORT = PORTS.demoBackend;
 
 export default defineConfig({
   testDir: 'e2e',

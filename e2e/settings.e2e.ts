@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   addFingerprint,
   API_KEY,
+  DEMO_BACKEND,
   expect,
   expectAccessible,
   logIn,
@@ -13,7 +14,7 @@ import {
   visiblePage,
 } from './support';
 
-const DEFAULT_BASE_URL = 'http://127.0.0.1:8787';
+const DEFAULT_BASE_URL = DEMO_BACKEND;
 /** Toasts take turns: one may wait behind another for a few seconds. */
 const QUEUED = { timeout: 15_000 };
 

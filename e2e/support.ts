@@ -8,9 +8,10 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { DEMO_BACKEND_ORIGIN } from '../scripts/ports.mjs';
 
 /** The demo clinic backend that the app's default settings point at. */
-export const DEMO_BACKEND = 'http://127.0.0.1:8787';
+export const DEMO_BACKEND = DEMO_BACKEND_ORIGIN;
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 /** The API key the app is built with (the demo clinic checks it). */

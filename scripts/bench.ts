@@ -13,6 +13,7 @@ import {
   serveBlankPage,
 } from './bench-startup';
 import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
+import { demoBackendEnv, PORTS } from './ports.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=startup measures the start and the taps alone; BENCH_ONLY=taps the taps alone;
@@ -21,11 +22,12 @@ const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const LISTS_ONLY = process.env.BENCH_ONLY === 'lists';
 const VISITS = 200;
-const DEMO_PORT = 8787;
-const APP_PORT = 4183;
-const BLANK_IONIC_PORT = 4184;
-const BLANK_REACT_PORT = 4185;
+const DEMO_PORT = PORTS.demoBackend;
+const APP_PORT = PORTS.benchApp;
+const BLANK_IONIC_PORT = PORTS.benchBlankIonic;
+const BLANK_REACT_PORT = PORTS.benchBlankReact;
 
+Object.assign(process.env, demoBackendEnv());
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
 /** A visit with every encounter field filled, as a busy clinic writes them. */

@@ -1,12 +1,18 @@
 // `npm start`: the demo clinic backend and the app's development server, together.
 import { spawn } from 'node:child_process';
+import { demoBackendEnv, PORTS } from './ports.mjs';
 
 // The tools' own binaries, not npx, so that stopping them stops their servers too.
 /** @param {string} name */
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 const children = [
-  spawn(bin('tsx'), ['demo-backend/main.ts'], { stdio: 'inherit' }),
-  spawn(bin('vite'), ['--host', 'localhost'], { stdio: 'inherit' }),
+  spawn(bin('tsx'), ['demo-backend/main.ts', '--port', String(PORTS.demoBackend)], {
+    stdio: 'inherit',
+  }),
+  spawn(bin('vite'), ['--host', 'localhost'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...demoBackendEnv() },
+  }),
 ];
 
 let stopping = false;
