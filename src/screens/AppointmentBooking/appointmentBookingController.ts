@@ -300,62 +300,60 @@ export class AppointmentBookingController extends ScreenController {
 
   /** The checks in their order, then the booking; a booking closes the screen with true. */
   async _bookAppointment(): Promise<void> {
-    await this.exclusive('book', () => this.bookNow());
-  }
-
-  private async bookNow(): Promise<void> {
-    const refusal = this.missingInput();
-    if (refusal !== null) {
-      this._showMessage(refusal);
-      return;
-    }
-    const api = this._apiService;
-    const physician = this._selectedPhysician;
-    if (api === undefined || physician === undefined) return;
-    this.setBusy('booking', true);
-    try {
-      const patientId = this._selectedPatient?.id ?? 0;
-      const date = formatYmd(this._selectedDate);
-      const time = this._selectedTime ?? '';
-      const reason = this._reason.trim();
-      const reply = await api.bookAppointment({
-        doctorUsername: physician.username,
-        date,
-        time,
-        patientName: this._name.trim(),
-        patientMobile: this._mobile.trim(),
-        patientMrn: mrnNumber(this._mrn),
-        userEmail: this._email.trim(),
-        appointmentReason: reason,
-        patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
-      });
-      const outcome = bookingOutcome(reply);
-      if (!outcome.booked) {
-        this._showMessage(outcome.message);
-        // A booking nothing confirmed may still have been made: its slot and the count show it.
-        if (outcome.unconfirmed) {
-          this.deps.onMaybeChanged?.();
-          void this._loadSchedule();
-        }
-      } else {
-        if (this.mounted) {
-          // The toast outlives the page it closes: its button adds the booking to the calendar.
-          const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };
-          this.showToast(outcome.message, true, this, {
-            text: 'Add to calendar',
-            run: () =>
-              void addToCalendar(this.deps.calendar, booked, (message, success) =>
-                this.showToast(message, success),
-              ),
-          });
-          this.deps.navigator.pop(true);
-        } else this.deps.onLateResult?.(true);
+    await this.exclusive('book', async () => {
+      const refusal = this.missingInput();
+      if (refusal !== null) {
+        this._showMessage(refusal);
         return;
       }
-    } catch (error) {
-      this._showMessage(`Booking failed: ${errorText(error)}`);
-    }
-    this.setBusy('booking', false);
+      const api = this._apiService;
+      const physician = this._selectedPhysician;
+      if (api === undefined || physician === undefined) return;
+      this.setBusy('booking', true);
+      try {
+        const patientId = this._selectedPatient?.id ?? 0;
+        const date = formatYmd(this._selectedDate);
+        const time = this._selectedTime ?? '';
+        const reason = this._reason.trim();
+        const reply = await api.bookAppointment({
+          doctorUsername: physician.username,
+          date,
+          time,
+          patientName: this._name.trim(),
+          patientMobile: this._mobile.trim(),
+          patientMrn: mrnNumber(this._mrn),
+          userEmail: this._email.trim(),
+          appointmentReason: reason,
+          patientId: this._selectedPatient !== undefined && patientId > 0 ? patientId : undefined,
+        });
+        const outcome = bookingOutcome(reply);
+        if (!outcome.booked) {
+          this._showMessage(outcome.message);
+          // A booking nothing confirmed may still have been made: its slot and the count show it.
+          if (outcome.unconfirmed) {
+            this.deps.onMaybeChanged?.();
+            void this._loadSchedule();
+          }
+        } else {
+          if (this.mounted) {
+            // The toast outlives the page it closes: its button adds the booking to the calendar.
+            const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };
+            this.showToast(outcome.message, true, this, {
+              text: 'Add to calendar',
+              run: () =>
+                void addToCalendar(this.deps.calendar, booked, (message, success) =>
+                  this.showToast(message, success),
+                ),
+            });
+            this.deps.navigator.pop(true);
+          } else this.deps.onLateResult?.(true);
+          return;
+        }
+      } catch (error) {
+        this._showMessage(`Booking failed: ${errorText(error)}`);
+      }
+      this.setBusy('booking', false);
+    });
   }
 
   private missingInput(): string | null {

@@ -299,47 +299,38 @@ export class AppointmentListController extends ScreenController {
     physicianUsername: string,
     time: string,
   ): Promise<void> {
-    await this.exclusive('update', () =>
-      this.updateNow(appointment, date, physicianUsername, time),
-    );
+    await this.exclusive('update', async () => {
+      const api = this._apiService;
+      if (api === undefined) return;
+      this._isLoading = true;
+      this.changed();
+      try {
+        const answered = await api.updateAppointment(date, appointment.id, physicianUsername, time);
+        if (!this.mounted) return;
+        const fresh = await this._loadAppointments();
+        const change = { id: appointment.id, date, time, physicianUsername };
+        if (answered || (fresh && updateConfirmed(this._appointments, change))) {
+          if (!this.mounted) return;
+          await this.deps.dialogs.alert(
+            'Appointment Updated',
+            'The appointment was updated successfully.',
+            [{ text: 'OK' }],
+          );
+          this._showMessage('Appointment updated successfully.', true);
+        } else {
+          this._showMessage('Please refresh and verify.');
+        }
+      } catch (error) {
+        this._showMessage(`Failed to update appointment: ${errorText(error)}`);
+      }
+      if (!this.mounted) return;
+      this._isLoading = false;
+      this.changed();
+    });
   }
 
   /** The list's Refresh (its button, or a pull): one reload at a time. */
   async refresh(): Promise<void> {
     await this.exclusive('refresh', () => this._loadAppointments());
-  }
-
-  private async updateNow(
-    appointment: Appointment,
-    date: string,
-    physicianUsername: string,
-    time: string,
-  ): Promise<void> {
-    const api = this._apiService;
-    if (api === undefined) return;
-    this._isLoading = true;
-    this.changed();
-    try {
-      const answered = await api.updateAppointment(date, appointment.id, physicianUsername, time);
-      if (!this.mounted) return;
-      const fresh = await this._loadAppointments();
-      const change = { id: appointment.id, date, time, physicianUsername };
-      if (answered || (fresh && updateConfirmed(this._appointments, change))) {
-        if (!this.mounted) return;
-        await this.deps.dialogs.alert(
-          'Appointment Updated',
-          'The appointment was updated successfully.',
-          [{ text: 'OK' }],
-        );
-        this._showMessage('Appointment updated successfully.', true);
-      } else {
-        this._showMessage('Please refresh and verify.');
-      }
-    } catch (error) {
-      this._showMessage(`Failed to update appointment: ${errorText(error)}`);
-    }
-    if (!this.mounted) return;
-    this._isLoading = false;
-    this.changed();
   }
 }

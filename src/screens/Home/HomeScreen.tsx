@@ -83,20 +83,20 @@ function LoginCard({ home }: { home: HomeController }) {
           type="tel"
           inputmode="tel"
           autocomplete="tel"
-          value={home._mobile}
+          value={home.login._mobile}
           onText={(text) => home.login.setMobile(text)}
         >
           <AppIcon slot="start" icon={call} />
         </TextField>
-        {home._isSearchingPatients && (
+        {home.login._isSearchingPatients && (
           <div className="login-progress">
             <IonSpinner name="circular" aria-label="Searching for patients" />
           </div>
         )}
-        {home._foundPatients.length > 0 && !home._otpSent && (
+        {home.login._foundPatients.length > 0 && !home.login._otpSent && (
           <div className="found-patients">
             <p className="found-title">Select patient to login:</p>
-            {home._foundPatients.map((patient, index) => (
+            {home.login._foundPatients.map((patient, index) => (
               <IonButton
                 key={index}
                 expand="block"
@@ -111,7 +111,7 @@ function LoginCard({ home }: { home: HomeController }) {
             ))}
           </div>
         )}
-        {home._otpSent && selected && <CodeEntry home={home} selected={selected} />}
+        {home.login._otpSent && selected && <CodeEntry home={home} selected={selected} />}
       </IonCardContent>
     </IonCard>
   );
@@ -150,7 +150,7 @@ function CodeEntry({ home, selected }: { home: HomeController; selected: Patient
         inputmode="numeric"
         autocomplete="one-time-code"
         pattern="[0-9]*"
-        value={home._otp}
+        value={home.login._otp}
         onText={(text) => home.login.setOtp(text)}
         onKeyDown={(event) => event.key === 'Enter' && void home.login._verifyOtp()}
       >
@@ -169,8 +169,8 @@ function Dashboard({ home }: { home: HomeController }) {
       <IonButton expand="block" onClick={() => void home.openAppointments()}>
         <CountBadgeIcon
           icon={list}
-          count={home._upcomingAppointmentCount}
-          blinkOn={home._badgeBlinkOn}
+          count={home.badges._upcomingAppointmentCount}
+          blinkOn={home.badges._badgeBlinkOn}
           label="upcoming"
         />
         My Appointments
@@ -182,8 +182,8 @@ function Dashboard({ home }: { home: HomeController }) {
       <IonButton expand="block" onClick={() => void home.openMessages()}>
         <CountBadgeIcon
           icon={chatbubbles}
-          count={home._unreadMessageCount}
-          blinkOn={home._badgeBlinkOn}
+          count={home.badges._unreadMessageCount}
+          blinkOn={home.badges._badgeBlinkOn}
           label="unread"
         />
         Messages

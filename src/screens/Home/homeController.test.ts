@@ -72,7 +72,7 @@ async function harness(): Promise<Harness> {
 
 /** Waits until the screen's pending work (lookups, refreshes) has settled. */
 async function settle(until: () => boolean = () => true): Promise<void> {
-  await vi.waitFor(() => expect(until() && !h.home._isSearchingPatients).toBe(true));
+  await vi.waitFor(() => expect(until() && !h.home.login._isSearchingPatients).toBe(true));
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
@@ -99,8 +99,8 @@ async function typeMobile(text: string): Promise<void> {
 
 async function logIn(mobile = TEST_MOBILE, index = 0): Promise<void> {
   await typeMobile(mobile);
-  await h.home.login._requestOtp(h.home._foundPatients[index]);
-  h.home.login.setOtp(h.home._generatedOtp ?? '');
+  await h.home.login._requestOtp(h.home.login._foundPatients[index]);
+  h.home.login.setOtp(h.home.login._generatedOtp ?? '');
   await h.home.login._verifyOtp();
 }
 
@@ -166,7 +166,9 @@ describe('start-up', () => {
     await storeSession();
     await start();
     expect([h.home._isLoggedIn, h.home._loggedInPatientName]).toEqual([true, 'Abebe']);
-    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 4]);
+    expect([h.home.badges._upcomingAppointmentCount, h.home.badges._unreadMessageCount]).toEqual([
+      3, 4,
+    ]);
     expect(h.platform.badge.shown).toBe(7);
     expect(h.platform.notifications.shown.get(1001)).toMatchObject({
       title: 'Appointments and unread notifications',
@@ -187,16 +189,16 @@ describe('start-up', () => {
     await h.platform.preferences.setBool('fingerprint_lock_enabled', true);
     await h.app.session.restore();
     await h.app.lock.restored();
-    expect([h.lock.openCount, h.home._isLockScreenShown, h.home._isLoggedIn]).toEqual([
+    expect([h.lock.openCount, h.app.lock._isLockScreenShown, h.home._isLoggedIn]).toEqual([
       1,
       true,
       false,
     ]);
     await h.home.initState();
-    expect([h.home._isLoggedIn, h.home._upcomingAppointmentCount]).toEqual([true, 3]);
+    expect([h.home._isLoggedIn, h.home.badges._upcomingAppointmentCount]).toEqual([true, 3]);
     h.lock.unlock();
     await settle();
-    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.app.lock._isLockScreenShown).toBe(false);
   });
 
   it('logging out from the lock at start-up clears the stored session and shows the login form', async () => {
@@ -267,7 +269,7 @@ describe('looking up patients by mobile', () => {
     expect(lookups()).toEqual([]);
     await typeMobile(' 0911223344 ');
     expect(lookups()).toEqual([`{"mobile":"${SHARED_MOBILE}"}`]);
-    expect(h.home._foundPatients.map((p) => p.id)).toEqual([57, 58]);
+    expect(h.home.login._foundPatients.map((p) => p.id)).toEqual([57, 58]);
     expect(h.toasts.at(-1)).toEqual(['2 patient(s) found. Tap one to load name and MRN.', true]);
   });
 
@@ -277,7 +279,7 @@ describe('looking up patients by mobile', () => {
     expect(lookups()).toEqual([]);
     await start();
     await typeMobile(`${TEST_MOBILE} `);
-    expect(h.home._foundPatients.map((p) => p.id)).toEqual([42]);
+    expect(h.home.login._foundPatients.map((p) => p.id)).toEqual([42]);
   });
 
   it.each<[string, JsonMap | null, number[], [string, boolean]]>([
@@ -301,7 +303,7 @@ describe('looking up patients by mobile', () => {
       }),
     });
     await typeMobile('0900000000');
-    expect(h.home._foundPatients.map((p) => p.id)).toEqual(ids);
+    expect(h.home.login._foundPatients.map((p) => p.id)).toEqual(ids);
     expect(h.toasts.at(-1)).toEqual(lastToast);
   });
 
@@ -320,9 +322,9 @@ describe('looking up patients by mobile', () => {
       'Patient search failed: Exception: API error: Database offline',
       false,
     ]);
-    expect(h.home._foundPatients).toEqual([]);
+    expect(h.home.login._foundPatients).toEqual([]);
     await typeMobile(`${TEST_MOBILE} `);
-    expect(h.home._foundPatients).toHaveLength(1);
+    expect(h.home.login._foundPatients).toHaveLength(1);
   });
 });
 
@@ -330,7 +332,7 @@ describe('the one-time code', () => {
   it('two taps in one task ask for one code', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    const [first] = h.home._foundPatients;
+    const [first] = h.home.login._foundPatients;
     await Promise.all([h.home.login._requestOtp(first), h.home.login._requestOtp(first)]);
     expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(1);
   });
@@ -338,14 +340,14 @@ describe('the one-time code', () => {
   it('shows the test number its code, then sends the same code by SMS and says so', async () => {
     await start();
     await typeMobile(TEST_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     expect(h.dialogs.shown).toEqual(['Test verification code: Your generated OTP is 4821']);
     expect(demo.outbox.at(-1)).toMatchObject({
       mobile: TEST_MOBILE,
       message: 'Your Kelvora Dental verification code for signing in is 4821.',
     });
     expect(h.toasts.at(-1)).toEqual([`OTP sent to ${TEST_MOBILE}`, true]);
-    expect([h.home._otpSent, h.home._selectedPatient?.id]).toEqual([true, 42]);
+    expect([h.home.login._otpSent, h.home._selectedPatient?.id]).toEqual([true, 42]);
   });
 
   it('says when the SMS could not be sent and offers the patients again; one tap asks anew', async () => {
@@ -355,15 +357,15 @@ describe('the one-time code', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/api/sms/relay_send_sms', status: 500, times: 1 }),
     });
-    await h.home.login._requestOtp(h.home._foundPatients[1]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[1]);
     expect(h.dialogs.shown).toEqual([]);
     expect(h.toasts.at(-1)).toEqual(['Unable to send OTP. Please try again.', false]);
-    expect([h.home._otpSent, h.home._generatedOtp, h.home._foundPatients.length]).toEqual([
-      false,
-      undefined,
-      2,
-    ]);
-    await h.home.login._requestOtp(h.home._foundPatients[1]);
+    expect([
+      h.home.login._otpSent,
+      h.home.login._generatedOtp,
+      h.home.login._foundPatients.length,
+    ]).toEqual([false, undefined, 2]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[1]);
     expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
     h.home.login.setOtp(' 7305 ');
     await h.home.login._verifyOtp();
@@ -378,7 +380,7 @@ describe('the one-time code', () => {
       body: JSON.stringify({ path: '/api/sms/relay_send_sms', status: 500, times: 1 }),
     });
     const toastsBefore = h.toasts.length;
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     expect(h.dialogs.shown).toEqual(['Test verification code: Your generated OTP is 4821']);
     expect(h.toasts.slice(toastsBefore)).toEqual([]);
     h.home.login.setOtp('4821');
@@ -389,7 +391,7 @@ describe('the one-time code', () => {
   it('sends at most three codes per number within 15 minutes, counted across restarts', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    const [first, second] = h.home._foundPatients;
+    const [first, second] = h.home.login._foundPatients;
     await h.home.login._requestOtp(first);
     await h.home.login._requestOtp(second);
     h.clock.now += 5 * 60_000;
@@ -404,15 +406,15 @@ describe('the one-time code', () => {
       'Too many OTP requests. Please try again in 10 minutes.',
       false,
     ]);
-    expect(h.home._generatedOtp).toBe('4821');
+    expect(h.home.login._generatedOtp).toBe('4821');
     expect(demo.outbox.filter((sms) => sms.mobile === SHARED_MOBILE)).toHaveLength(3);
     // Another number has its own count; and once the first request is 15 minutes old, one more.
     await typeMobile(TEST_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
-    expect(h.home._otpSent).toBe(true);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
+    expect(h.home.login._otpSent).toBe(true);
     h.clock.now += 10 * 60_000;
     await typeMobile(SHARED_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     expect(h.toasts.at(-1)).toEqual([`OTP sent to ${SHARED_MOBILE}`, true]);
   });
 
@@ -444,7 +446,7 @@ describe('the one-time code', () => {
   it('gives up the code after five wrong entries and offers the patients again', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     for (let i = 0; i < 4; i += 1) {
       h.home.login.setOtp('0000');
       await h.home.login._verifyOtp();
@@ -456,11 +458,11 @@ describe('the one-time code', () => {
       'Too many invalid attempts. Please request a new OTP.',
       false,
     ]);
-    expect([h.home._otpSent, h.home._generatedOtp, h.home._foundPatients.length]).toEqual([
-      false,
-      undefined,
-      2,
-    ]);
+    expect([
+      h.home.login._otpSent,
+      h.home.login._generatedOtp,
+      h.home.login._foundPatients.length,
+    ]).toEqual([false, undefined, 2]);
     h.home.login.setOtp('4821');
     await h.home.login._verifyOtp();
     expect(h.home._isLoggedIn).toBe(false);
@@ -469,24 +471,24 @@ describe('the one-time code', () => {
   it('gives up a code older than five minutes', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     h.clock.now += 5 * 60_000 + 1;
     h.home.login.setOtp('4821');
     await h.home.login._verifyOtp();
     expect(h.toasts.at(-1)).toEqual(['OTP expired. Please request a new OTP.', false]);
-    expect([h.home._otpSent, h.home._isLoggedIn]).toEqual([false, false]);
+    expect([h.home.login._otpSent, h.home._isLoggedIn]).toEqual([false, false]);
   });
 
   it('drops the code when the number no longer matches the chosen patient', async () => {
     await start();
     await typeMobile(SHARED_MOBILE);
-    await h.home.login._requestOtp(h.home._foundPatients[0]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
     h.home.login.setMobile('091122334');
-    expect([h.home._otpSent, h.home._selectedPatient, h.home._foundPatients.length]).toEqual([
-      false,
-      undefined,
-      2,
-    ]);
+    expect([
+      h.home.login._otpSent,
+      h.home._selectedPatient,
+      h.home.login._foundPatients.length,
+    ]).toEqual([false, undefined, 2]);
   });
 
   it('logs in: session saved, counts refreshed, toast, and the lock when it is on', async () => {
@@ -494,13 +496,13 @@ describe('the one-time code', () => {
     await start();
     const login = logIn();
     await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
-    expect(h.home._isLockScreenShown).toBe(true);
+    expect(h.app.lock._isLockScreenShown).toBe(true);
     h.platform.lifecycle.change(true);
     await settle();
     expect(h.lock.shown).toHaveLength(1);
     h.lock.unlock();
     await login;
-    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.app.lock._isLockScreenShown).toBe(false);
     expect(h.toasts.at(-1)).toEqual(['Login successful as Abebe Kebede Tesfaye', true]);
     expect(
       JSON.parse((await h.platform.preferences.getString('session_selected_patient')) ?? ''),
@@ -508,7 +510,9 @@ describe('the one-time code', () => {
     expect(await h.platform.preferences.get('session_logged_in_patient_name')).toBe(
       'Abebe Kebede Tesfaye',
     );
-    expect([h.home._upcomingAppointmentCount, h.home._unreadMessageCount]).toEqual([3, 4]);
+    expect([h.home.badges._upcomingAppointmentCount, h.home.badges._unreadMessageCount]).toEqual([
+      3, 4,
+    ]);
   });
 });
 
@@ -519,7 +523,7 @@ describe('login, lock and logout together', () => {
     await start();
     await logIn();
     expect(h.lock.shown).toHaveLength(0);
-    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.app.lock._isLockScreenShown).toBe(false);
     expect(h.toasts.slice(-2)).toEqual([
       ['Login successful as Abebe Kebede Tesfaye', true],
       ['Fingerprint lock is unavailable on this device.', false],
@@ -562,7 +566,7 @@ describe('login, lock and logout together', () => {
     const login = logIn();
     await vi.waitFor(() => expect(h.lock.openCount).toBe(1));
     expect(h.toasts).toContainEqual(['Login successful as Abebe Kebede Tesfaye', true]);
-    expect(h.home._unreadMessageCount).toBe(4);
+    expect(h.home.badges._unreadMessageCount).toBe(4);
     h.lock.unlock();
     await login;
   });
@@ -572,7 +576,7 @@ describe('login, lock and logout together', () => {
     await start();
     await delay('get_patient_notifications', 300);
     const login = logIn();
-    await vi.waitFor(() => expect(h.home._upcomingAppointmentCount).toBe(3));
+    await vi.waitFor(() => expect(h.home.badges._upcomingAppointmentCount).toBe(3));
     await h.home._logout();
     await login;
     await settle();
@@ -580,11 +584,11 @@ describe('login, lock and logout together', () => {
       'Login successful as Abebe Kebede Tesfaye',
     );
     expect(h.lock.shown).toHaveLength(0);
-    expect([h.home._isLoggedIn, h.home._unreadMessageCount, h.home._isLockScreenShown]).toEqual([
-      false,
-      0,
-      false,
-    ]);
+    expect([
+      h.home._isLoggedIn,
+      h.home.badges._unreadMessageCount,
+      h.app.lock._isLockScreenShown,
+    ]).toEqual([false, 0, false]);
     expect(await h.platform.preferences.getInt('badge_unread_message_count')).toBe(0);
     expect(await h.platform.preferences.get('session_selected_patient')).toBeNull();
     expect([h.platform.badge.shown, h.platform.notifications.shown.size]).toEqual([null, 0]);
@@ -603,7 +607,7 @@ describe('login, lock and logout together', () => {
     expect(h.lock.shown).toHaveLength(1);
     h.lock.unlock();
     await login;
-    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.app.lock._isLockScreenShown).toBe(false);
   });
 });
 
@@ -621,12 +625,12 @@ describe('logged in', () => {
       await h.home.badges._refreshMessageBadgeCount();
       expect(vi.getTimerCount()).toBe(1);
       vi.advanceTimersByTime(700);
-      expect(h.home._badgeBlinkOn).toBe(false);
+      expect(h.home.badges._badgeBlinkOn).toBe(false);
       vi.advanceTimersByTime(700);
-      expect(h.home._badgeBlinkOn).toBe(true);
+      expect(h.home.badges._badgeBlinkOn).toBe(true);
       vi.advanceTimersByTime(700);
       h.home.badges._stopMessageBadgeBlink();
-      expect([h.home._badgeBlinkOn, vi.getTimerCount()]).toEqual([true, 0]);
+      expect([h.home.badges._badgeBlinkOn, vi.getTimerCount()]).toEqual([true, 0]);
     } finally {
       vi.useRealTimers();
     }
@@ -723,7 +727,7 @@ describe('logged in', () => {
       h.navigator.pop();
       await opening;
     }
-    expect(h.home._unreadMessageCount).toBe(2);
+    expect(h.home.badges._unreadMessageCount).toBe(2);
   });
 
   it('on return to the foreground recounts, checks exact alarms, and shows the lock once when it is on', async () => {
@@ -741,7 +745,7 @@ describe('logged in', () => {
     ]);
     h.lock.unlock();
     await settle();
-    expect(h.home._isLockScreenShown).toBe(false);
+    expect(h.app.lock._isLockScreenShown).toBe(false);
   });
 
   it('"Log out" on the lock over a page closes the dialogs and pops the page first, then logs out, then closes the lock', async () => {
@@ -769,7 +773,7 @@ describe('logged in', () => {
       'pop to root, logged in: true',
       'lock closed, logged in: false',
     ]);
-    expect([h.navigator.top, h.home._isLockScreenShown]).toEqual([undefined, false]);
+    expect([h.navigator.top, h.app.lock._isLockScreenShown]).toEqual([undefined, false]);
   });
 
   it.each([
@@ -783,7 +787,7 @@ describe('logged in', () => {
     });
     await h.home.badges._refreshUpcomingAppointmentBadgeCount();
     expect(await h.platform.preferences.getInt('badge_appointment_count')).toBe(3);
-    expect([h.home._upcomingAppointmentCount, h.platform.badge.shown]).toEqual([3, 7]);
+    expect([h.home.badges._upcomingAppointmentCount, h.platform.badge.shown]).toEqual([3, 7]);
   });
 
   it('a refresh that ends after logout writes nothing', async () => {
@@ -791,7 +795,7 @@ describe('logged in', () => {
     const refresh = h.home.badges._refreshMessageBadgeCount();
     await h.home._logout();
     await refresh;
-    expect(h.home._unreadMessageCount).toBe(0);
+    expect(h.home.badges._unreadMessageCount).toBe(0);
     expect(await h.platform.preferences.getInt('badge_unread_message_count')).toBe(0);
     expect([h.platform.badge.shown, h.platform.notifications.shown.size]).toEqual([null, 0]);
     expect(h.home.badges._badgeBlinkTimer).toBeUndefined();
@@ -802,11 +806,11 @@ describe('logged in', () => {
     await settle();
     expect([
       h.home._isLoggedIn,
-      h.home._mobile,
-      h.home._otp,
-      h.home._foundPatients,
-      h.home._upcomingAppointmentCount,
-      h.home._unreadMessageCount,
+      h.home.login._mobile,
+      h.home.login._otp,
+      h.home.login._foundPatients,
+      h.home.badges._upcomingAppointmentCount,
+      h.home.badges._unreadMessageCount,
     ]).toEqual([false, '', '', [], 0, 0]);
     expect(await h.platform.preferences.get('session_is_logged_in')).toBeNull();
     expect([

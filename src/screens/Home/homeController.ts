@@ -65,42 +65,13 @@ export class HomeController extends ScreenController {
     this.pages = new SinglePage(deps.navigator);
   }
 
-  // The fields the screen draws, kept by the collaborators.
-  get _mobile(): string {
-    return this.login._mobile;
-  }
-  get _otp(): string {
-    return this.login._otp;
-  }
-  get _isSearchingPatients(): boolean {
-    return this.login._isSearchingPatients;
-  }
-  get _foundPatients(): Patient[] {
-    return this.login._foundPatients;
-  }
-  get _otpSent(): boolean {
-    return this.login._otpSent;
-  }
-  get _generatedOtp(): string | undefined {
-    return this.login._generatedOtp;
-  }
-  /** The patient chosen for login; once logged in, the session's patient. */
+  /**
+   * The patient chosen for login; once logged in, the session's patient. The login's and the
+   * badges' own fields are read from `login` and `badges`.
+   */
   get _selectedPatient(): Patient | undefined {
     return this._isLoggedIn ? this.deps.session.patient : this.login._selectedPatient;
   }
-  get _upcomingAppointmentCount(): number {
-    return this.badges._upcomingAppointmentCount;
-  }
-  get _unreadMessageCount(): number {
-    return this.badges._unreadMessageCount;
-  }
-  get _badgeBlinkOn(): boolean {
-    return this.badges._badgeBlinkOn;
-  }
-  get _isLockScreenShown(): boolean {
-    return this.deps.lock._isLockScreenShown;
-  }
-
   /** Start-up: follow the session and the returns to the foreground, then set everything up. */
   initState(): Promise<void> {
     this.stops.push(

@@ -117,88 +117,84 @@ export class LoginFlow {
    * up, and the patients are offered again, so one tap asks for a new one.
    */
   async _requestOtp(patient: Patient): Promise<void> {
-    await this.actions.run('code', () => this.requestCode(patient));
-  }
-
-  private async requestCode(patient: Patient): Promise<void> {
-    const mobile = patient.mobile;
-    let wait: number;
-    try {
-      wait = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
-    } catch (error) {
-      console.log(`Error counting OTP requests: ${String(error)}`);
-      this.home._showMessage('Unable to send OTP. Please try again.');
-      return;
-    }
-    if (wait > 0) {
-      this.home._showMessage(tooManyRequestsText(wait));
-      return;
-    }
-    const code = this.deps.generateOtp();
-    this._selectedPatient = patient;
-    this._generatedOtp = code;
-    this._otpGeneratedAt = this.deps.now();
-    this._otpWrongEntries = 0;
-    this._otpSent = true;
-    this._otp = '';
-    this.home.changed();
-    const shownOnScreen = isTestMobile(mobile, this.deps.testMobile);
-    if (shownOnScreen && this.home.mounted) {
-      await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
-        { text: 'OK' },
-      ]);
-    }
-    // The code is typed next: its field takes the focus once no dialog is in the way.
-    if (this._generatedOtp === code) {
-      this.codeFocus += 1;
+    await this.actions.run('code', async () => {
+      const mobile = patient.mobile;
+      let wait: number;
+      try {
+        wait = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
+      } catch (error) {
+        console.log(`Error counting OTP requests: ${String(error)}`);
+        this.home._showMessage('Unable to send OTP. Please try again.');
+        return;
+      }
+      if (wait > 0) {
+        this.home._showMessage(tooManyRequestsText(wait));
+        return;
+      }
+      const code = this.deps.generateOtp();
+      this._selectedPatient = patient;
+      this._generatedOtp = code;
+      this._otpGeneratedAt = this.deps.now();
+      this._otpWrongEntries = 0;
+      this._otpSent = true;
+      this._otp = '';
       this.home.changed();
-    }
-    const api = this.home._apiService;
-    let sent = false;
-    if (api !== undefined && mobile !== '') {
-      sent = await api
-        .sendSmsRelay(`Your Kelvora Dental verification code for signing in is ${code}.`, mobile)
-        .catch(() => false);
-    }
-    // A later request, a new lookup or a login has taken this code's place meanwhile.
-    if (this._generatedOtp !== code) return;
-    if (sent) {
-      this.home._showMessage(`OTP sent to ${mobile}`, true);
-      return;
-    }
-    // The test number's code was shown on screen: it stays valid without the SMS.
-    if (shownOnScreen) return;
-    this.discardCode();
-    this.home._showMessage('Unable to send OTP. Please try again.');
+      const shownOnScreen = isTestMobile(mobile, this.deps.testMobile);
+      if (shownOnScreen && this.home.mounted) {
+        await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
+          { text: 'OK' },
+        ]);
+      }
+      // The code is typed next: its field takes the focus once no dialog is in the way.
+      if (this._generatedOtp === code) {
+        this.codeFocus += 1;
+        this.home.changed();
+      }
+      const api = this.home._apiService;
+      let sent = false;
+      if (api !== undefined && mobile !== '') {
+        sent = await api
+          .sendSmsRelay(`Your Kelvora Dental verification code for signing in is ${code}.`, mobile)
+          .catch(() => false);
+      }
+      // A later request, a new lookup or a login has taken this code's place meanwhile.
+      if (this._generatedOtp !== code) return;
+      if (sent) {
+        this.home._showMessage(`OTP sent to ${mobile}`, true);
+        return;
+      }
+      // The test number's code was shown on screen: it stays valid without the SMS.
+      if (shownOnScreen) return;
+      this.discardCode();
+      this.home._showMessage('Unable to send OTP. Please try again.');
+    });
   }
 
   async _verifyOtp(): Promise<void> {
-    await this.actions.run('verify', () => this.verify());
-  }
-
-  private async verify(): Promise<void> {
-    const entered = this._otp.trim();
-    if (entered === '') {
-      this.home._showMessage('Enter the OTP.');
-      return;
-    }
-    const now = this.deps.now();
-    if (this._generatedOtp !== undefined && now - this._otpGeneratedAt > OTP_LIFETIME_MS) {
-      this.discardCode();
-      this.home._showMessage('OTP expired. Please request a new OTP.');
-      return;
-    }
-    const patient = this._selectedPatient;
-    if (this._generatedOtp === undefined || entered !== this._generatedOtp || !patient) {
-      if (this._generatedOtp !== undefined && ++this._otpWrongEntries >= OTP_MAX_WRONG_ENTRIES) {
-        this.discardCode();
-        this.home._showMessage('Too many invalid attempts. Please request a new OTP.');
+    await this.actions.run('verify', async () => {
+      const entered = this._otp.trim();
+      if (entered === '') {
+        this.home._showMessage('Enter the OTP.');
         return;
       }
-      this.home._showMessage('Invalid OTP. Please try again.');
-      return;
-    }
-    await this.logIn(patient);
+      const now = this.deps.now();
+      if (this._generatedOtp !== undefined && now - this._otpGeneratedAt > OTP_LIFETIME_MS) {
+        this.discardCode();
+        this.home._showMessage('OTP expired. Please request a new OTP.');
+        return;
+      }
+      const patient = this._selectedPatient;
+      if (this._generatedOtp === undefined || entered !== this._generatedOtp || !patient) {
+        if (this._generatedOtp !== undefined && ++this._otpWrongEntries >= OTP_MAX_WRONG_ENTRIES) {
+          this.discardCode();
+          this.home._showMessage('Too many invalid attempts. Please request a new OTP.');
+          return;
+        }
+        this.home._showMessage('Invalid OTP. Please try again.');
+        return;
+      }
+      await this.logIn(patient);
+    });
   }
 
   /** Back on the code step: the mobile step again, the patients offered, the number kept. */

@@ -41,8 +41,6 @@ export class MessagesController extends ScreenController {
   /** The session the screen was opened in: its cache and count are written for it. */
   private readonly page: PageSession;
   private closeDetail: () => void = () => {};
-  /** An item is being opened (marked read, its dialog up): a second open starts nothing. */
-  private opening = false;
 
   constructor(deps: MessagesDependencies) {
     super(deps.showToast);
@@ -133,9 +131,12 @@ export class MessagesController extends ScreenController {
     }
   }
 
-  /** Marks an unread message read before its dialog opens; reloads all once it has closed. */
+  /**
+   * Marks an unread message read before its dialog opens; reloads all once it has closed. One
+   * item opens at a time (marked read, its dialog up): a second tap starts nothing.
+   */
   async _showMessageDetail(message: JsonMap): Promise<void> {
-    const opened = await this.openOnce(async () => {
+    const opened = await this.exclusive('open', async () => {
       const id = readInt(message.id);
       if (!isNotificationRead(message) && id >= 1) await this._markAsRead(id);
       await this.showDetail(messageDetail(message));
@@ -145,7 +146,7 @@ export class MessagesController extends ScreenController {
 
   /** Opening a general notification is its reading: remembered on the device for this patient. */
   async _showGeneralNotificationDetail(notification: JsonMap): Promise<void> {
-    await this.openOnce(async () => {
+    await this.exclusive('open', async () => {
       const key = notificationKey(notification);
       if (this.patientId >= 1 && !this._opened.has(key)) {
         const patientId = this.patientId;
@@ -156,21 +157,6 @@ export class MessagesController extends ScreenController {
       }
       await this.showDetail(notificationDetail(notification));
     });
-  }
-
-  /**
-   * Runs one opening at a time: a second tap while one is under way starts nothing. Answers
-   * whether this one ran.
-   */
-  private async openOnce(open: () => Promise<void>): Promise<boolean> {
-    if (this.opening) return false;
-    this.opening = true;
-    try {
-      await open();
-      return true;
-    } finally {
-      this.opening = false;
-    }
   }
 
   /** "Close" on the dialog on screen. */

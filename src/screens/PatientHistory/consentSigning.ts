@@ -41,35 +41,33 @@ export class ConsentSigning {
   constructor(private readonly deps: ConsentSigningDependencies) {}
 
   async view(record: JsonMap): Promise<void> {
-    await this.actions.run('view', () => this.load(record));
-  }
-
-  private async load(record: JsonMap): Promise<void> {
-    const id = consentId(record);
-    const number = decimalInt(id) ?? 0;
-    if (id === '' || id === '0' || number < 1) {
-      this.deps.showMessage('Invalid consent id');
-      return;
-    }
-    try {
-      const api = this.deps.api();
-      if (api === undefined) throw new Error('The backend client is not ready yet');
-      const data = await api.getPatientConsentDataById(number);
-      if (Object.keys(data).length === 0) {
-        this.deps.showMessage('Patient consent data is unavailable.');
+    await this.actions.run('view', async () => {
+      const id = consentId(record);
+      const number = decimalInt(id) ?? 0;
+      if (id === '' || id === '0' || number < 1) {
+        this.deps.showMessage('Invalid consent id');
         return;
       }
-      const consent = consentObject(data);
-      if (consent === null || !isJsonMap(consent)) {
-        this.deps.showMessage('Invalid consent response from server.');
-        return;
+      try {
+        const api = this.deps.api();
+        if (api === undefined) throw new Error('The backend client is not ready yet');
+        const data = await api.getPatientConsentDataById(number);
+        if (Object.keys(data).length === 0) {
+          this.deps.showMessage('Patient consent data is unavailable.');
+          return;
+        }
+        const consent = consentObject(data);
+        if (consent === null || !isJsonMap(consent)) {
+          this.deps.showMessage('Invalid consent response from server.');
+          return;
+        }
+        if (!this.deps.isShown()) return;
+        this.open = [...this.open, { record, consent, view: consentDialog(record, consent) }];
+        this.deps.changed();
+      } catch (error) {
+        this.deps.showMessage(`Unable to load consent: ${errorText(error)}`);
       }
-      if (!this.deps.isShown()) return;
-      this.open = [...this.open, { record, consent, view: consentDialog(record, consent) }];
-      this.deps.changed();
-    } catch (error) {
-      this.deps.showMessage(`Unable to load consent: ${errorText(error)}`);
-    }
+    });
   }
 
   close(dialog: OpenConsent): void {
@@ -82,48 +80,46 @@ export class ConsentSigning {
    * patient was not shown.
    */
   async sign(dialog: OpenConsent): Promise<void> {
-    await this.actions.run('sign', () => this.signNow(dialog));
-  }
-
-  private async signNow(dialog: OpenConsent): Promise<void> {
-    this.close(dialog);
-    const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
-    if (values.body.trim() === '') {
-      this.deps.showMessage('Patient consent data is unavailable.');
-      return;
-    }
-    const signature = await this.deps.navigator.push<string>(routes.signature);
-    if (typeof signature !== 'string' || signature === '') {
-      this.deps.showMessage('No signature captured.');
-      return;
-    }
-    console.log(`Captured signature length: ${signature.length}`);
-    console.log(`Captured signature startsWith data:: ${signature.startsWith('data:')}`);
-    this.deps.showMessage(capturedSignatureText(signature), true);
-    try {
-      if (values.patientId < 1) {
-        this.deps.showMessage('Unable to determine patient id for signing.');
+    await this.actions.run('sign', async () => {
+      this.close(dialog);
+      const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
+      if (values.body.trim() === '') {
+        this.deps.showMessage('Patient consent data is unavailable.');
         return;
       }
-      const api = this.deps.api();
-      if (api === undefined) throw new Error('The backend client is not ready yet');
-      const saved = await api.savePatientConsent({
-        consentBody: values.body,
-        consentName: values.name,
-        consentTemplateId: values.templateId,
-        consentType: values.type,
-        patientId: values.patientId,
-        signature,
-        visitId: values.visitId,
-      });
-      if (!saved) {
-        this.deps.showMessage('Failed to sign consent.');
+      const signature = await this.deps.navigator.push<string>(routes.signature);
+      if (typeof signature !== 'string' || signature === '') {
+        this.deps.showMessage('No signature captured.');
         return;
       }
-      this.deps.showMessage('Consent signed successfully.', true);
-      await this.deps.reload();
-    } catch (error) {
-      this.deps.showMessage(`Sign failed: ${errorText(error)}`);
-    }
+      console.log(`Captured signature length: ${signature.length}`);
+      console.log(`Captured signature startsWith data:: ${signature.startsWith('data:')}`);
+      this.deps.showMessage(capturedSignatureText(signature), true);
+      try {
+        if (values.patientId < 1) {
+          this.deps.showMessage('Unable to determine patient id for signing.');
+          return;
+        }
+        const api = this.deps.api();
+        if (api === undefined) throw new Error('The backend client is not ready yet');
+        const saved = await api.savePatientConsent({
+          consentBody: values.body,
+          consentName: values.name,
+          consentTemplateId: values.templateId,
+          consentType: values.type,
+          patientId: values.patientId,
+          signature,
+          visitId: values.visitId,
+        });
+        if (!saved) {
+          this.deps.showMessage('Failed to sign consent.');
+          return;
+        }
+        this.deps.showMessage('Consent signed successfully.', true);
+        await this.deps.reload();
+      } catch (error) {
+        this.deps.showMessage(`Sign failed: ${errorText(error)}`);
+      }
+    });
   }
 }

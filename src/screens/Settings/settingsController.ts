@@ -99,67 +99,61 @@ export class SettingsController extends ScreenController {
   }
 
   async _saveSettings(): Promise<void> {
-    await this.exclusive('save', () => this.saveNow());
-  }
-
-  private async saveNow(): Promise<void> {
-    const fields = this.checkedFields();
-    if (fields === null) return;
-    try {
-      // The store answers whether it kept each value: only both kept is a success.
-      const { settings } = this.deps.services;
-      if (!(await settings.setBaseUrl(fields.baseUrl))) {
-        throw new Error('The base URL was not stored');
+    await this.exclusive('save', async () => {
+      const fields = this.checkedFields();
+      if (fields === null) return;
+      try {
+        // The store answers whether it kept each value: only both kept is a success.
+        const { settings } = this.deps.services;
+        if (!(await settings.setBaseUrl(fields.baseUrl))) {
+          throw new Error('The base URL was not stored');
+        }
+        if (!(await settings.setApiKey(fields.apiKey))) {
+          throw new Error('The API key was not stored');
+        }
+        this._showMessage('Settings saved successfully.', true);
+      } catch (error) {
+        this._showMessage(`Failed to save settings: ${errorText(error)}`);
       }
-      if (!(await settings.setApiKey(fields.apiKey))) {
-        throw new Error('The API key was not stored');
-      }
-      this._showMessage('Settings saved successfully.', true);
-    } catch (error) {
-      this._showMessage(`Failed to save settings: ${errorText(error)}`);
-    }
+    });
   }
 
   /** Fetches the physicians with the fields' settings, storing nothing. */
   async _testApi(): Promise<void> {
-    await this.exclusive('test', () => this.testNow());
-  }
-
-  private async testNow(): Promise<void> {
-    const fields = this.checkedFields();
-    if (fields === null) return;
-    this._isTesting = true;
-    this.changed();
-    try {
-      const client = this.deps.services.apiFor(fields.baseUrl, fields.apiKey);
-      const physicians = await client.getPhysicians();
-      this._showMessage(`API test successful: fetched ${physicians.length} physicians.`, true);
-    } catch (error) {
-      this._showMessage(`API test failed: ${errorText(error)}`);
-    } finally {
-      this._isTesting = false;
+    await this.exclusive('test', async () => {
+      const fields = this.checkedFields();
+      if (fields === null) return;
+      this._isTesting = true;
       this.changed();
-    }
+      try {
+        const client = this.deps.services.apiFor(fields.baseUrl, fields.apiKey);
+        const physicians = await client.getPhysicians();
+        this._showMessage(`API test successful: fetched ${physicians.length} physicians.`, true);
+      } catch (error) {
+        this._showMessage(`API test failed: ${errorText(error)}`);
+      } finally {
+        this._isTesting = false;
+        this.changed();
+      }
+    });
   }
 
   async _resetToDefaults(): Promise<void> {
-    await this.exclusive('reset', () => this.resetNow());
-  }
-
-  private async resetNow(): Promise<void> {
-    const choice = await this.deps.dialogs.alert(
-      'Reset to Defaults?',
-      'This will restore the default settings.',
-      [{ text: 'Cancel', role: 'cancel' }, { text: 'Reset' }],
-    );
-    if (choice !== 'Reset') return;
-    try {
-      await this.deps.services.settings.resetToDefaults();
-      await this._loadSettings();
-      this._showMessage('Settings reset to defaults.', true);
-    } catch (error) {
-      this._showMessage(`Failed to reset settings: ${errorText(error)}`);
-    }
+    await this.exclusive('reset', async () => {
+      const choice = await this.deps.dialogs.alert(
+        'Reset to Defaults?',
+        'This will restore the default settings.',
+        [{ text: 'Cancel', role: 'cancel' }, { text: 'Reset' }],
+      );
+      if (choice !== 'Reset') return;
+      try {
+        await this.deps.services.settings.resetToDefaults();
+        await this._loadSettings();
+        this._showMessage('Settings reset to defaults.', true);
+      } catch (error) {
+        this._showMessage(`Failed to reset settings: ${errorText(error)}`);
+      }
+    });
   }
 
   /**
