@@ -308,16 +308,20 @@ describe('what each operation sends', () => {
   });
 });
 
-it('sends nothing once the page it belongs to has closed: each call asks first', async () => {
+it("a page's client sends nothing once the page has closed; the app's client still does", async () => {
   let open = true;
-  const paged = new ApiService(server.url, KEY, { http: new FetchHttp(), liveWhile: () => open });
+  const paged = api.forPage({ liveWhile: () => open });
   success([]);
   await paged.getPatientHistory(42);
   open = false;
   await expect(paged.getPatientBills(42)).rejects.toThrow('Not sent: the page has closed');
+  success([]);
+  await api.getPatientBills(42);
   expect(server.requests.map((request) => request.url.split('?')[0])).toEqual([
     '/api2/patientportal/v1/get_patient_history',
+    '/api2/patientportal/v1/get_patient_bills',
   ]);
+  expect(server.last().url).toContain(`api_key=${KEY}`);
 });
 
 describe('what each operation makes of the payload', () => {

@@ -44,6 +44,9 @@ export interface ApiServiceOptions {
   readonly liveWhile?: () => boolean;
 }
 
+/** What a page adds to the app's client. */
+export type PageOptions = Pick<ApiServiceOptions, 'liveWhile' | 'memberOrder' | 'skippedElements'>;
+
 const JSON_CONTENT = { 'Content-Type': 'application/json; charset=utf-8' };
 const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
@@ -64,7 +67,7 @@ export class ApiService {
   constructor(
     readonly baseUrl: string,
     readonly apiKey: string,
-    options: ApiServiceOptions,
+    private readonly options: ApiServiceOptions,
   ) {
     this.http = options.http;
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
@@ -86,6 +89,11 @@ export class ApiService {
     const baseUrl = await settings.getBaseUrl();
     const apiKey = await settings.getApiKey();
     return new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, options);
+  }
+
+  /** This client with a page's own options too: its liveness, how its records are read. */
+  forPage(options: PageOptions): ApiService {
+    return new ApiService(this.baseUrl, this.apiKey, { ...this.options, ...options });
   }
 
   async getPhysicians(): Promise<Physician[]> {

@@ -13,6 +13,7 @@ import { OtpRequestLimitService } from './otpRequestLimitService';
 import { ReminderService } from './reminderService';
 import { SessionService } from './sessionService';
 import { SettingsService } from './settingsService';
+import { SharedApiClient } from './sharedApiClient';
 
 /** How clients are made beyond the stored settings (tests point the SMS relay elsewhere). */
 export type ClientOptions = Partial<Omit<ApiServiceOptions, 'http'>>;
@@ -31,8 +32,8 @@ export interface AppServices {
   readonly biometric: BiometricService;
   readonly recount: BadgeRecount;
   readonly dates: DateDisplayService;
-  /** A backend client of the settings stored now. */
-  createApi(options?: ClientOptions): Promise<ApiService>;
+  /** The backend client of the stored settings. */
+  readonly api: SharedApiClient;
   /** A backend client of settings that are not stored (the settings screen's test). */
   apiFor(baseUrl: string, apiKey: string): ApiService;
 }
@@ -53,6 +54,10 @@ export function createServices(
   const badges = new BadgeService(ports.preferences, ports.badge);
   const reminders = new ReminderService(ports.notifications);
   const openedNotifications = new OpenedNotificationsService(ports.preferences);
+  const api = new SharedApiClient(() =>
+    ApiService.create({ settings, http: ports.http, ...client }),
+  );
+  settings.onChanged(() => api.settingsChanged());
   return {
     settings,
     sessionStore: new SessionService(ports.preferences),
@@ -66,8 +71,7 @@ export function createServices(
     biometric: new BiometricService(ports.preferences, ports.localAuth),
     recount: new BadgeRecount(badges, reminders, openedNotifications, now),
     dates: new DateDisplayService(ports.preferences, language),
-    createApi: (options = {}) =>
-      ApiService.create({ settings, http: ports.http, ...client, ...options }),
+    api,
     apiFor: (baseUrl, apiKey) =>
       new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, {
         http: ports.http,

@@ -6,7 +6,29 @@ const API_KEY_KEY = 'api_key';
 
 /** The backend's base URL and API key, stored on the device; defaults come with the build. */
 export class SettingsService {
+  private readonly listeners = new Set<() => void>();
+
   constructor(private readonly preferences: PreferencesPort) {}
+
+  /** Told after the stored settings changed, here or in another tab. */
+  onChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const stop = this.preferences.onChangedElsewhere((key) => {
+      if (key === null || key === BASE_URL_KEY || key === API_KEY_KEY) listener();
+    });
+    return () => {
+      this.listeners.delete(listener);
+      stop();
+    };
+  }
+
+  private async written(write: Promise<boolean>): Promise<boolean> {
+    try {
+      return await write;
+    } finally {
+      for (const listener of this.listeners) listener();
+    }
+  }
 
   async getBaseUrl(): Promise<string> {
     return SettingsService.normalizeBaseUrl(
@@ -37,16 +59,22 @@ export class SettingsService {
   }
 
   setBaseUrl(text: string): Promise<boolean> {
-    return this.preferences.setString(BASE_URL_KEY, SettingsService.normalizeBaseUrl(text));
+    return this.written(
+      this.preferences.setString(BASE_URL_KEY, SettingsService.normalizeBaseUrl(text)),
+    );
   }
 
   setApiKey(key: string): Promise<boolean> {
-    return this.preferences.setString(API_KEY_KEY, key);
+    return this.written(this.preferences.setString(API_KEY_KEY, key));
   }
 
-  async resetToDefaults(): Promise<boolean> {
-    await this.preferences.remove(BASE_URL_KEY);
-    await this.preferences.remove(API_KEY_KEY);
-    return true;
+  resetToDefaults(): Promise<boolean> {
+    return this.written(
+      (async () => {
+        await this.preferences.remove(BASE_URL_KEY);
+        await this.preferences.remove(API_KEY_KEY);
+        return true;
+      })(),
+    );
   }
 }

@@ -182,7 +182,7 @@ describe('the patient', () => {
     await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
 
     // A key saved there is the one the page asks with once it is back on top.
-    await clinic.app.ports.preferences.setString('api_key', 'a-new-key');
+    await clinic.app.context.services.settings.setApiKey('a-new-key');
     navigator.pop();
     await vi.waitFor(() => expect(booking._apiService?.apiKey).toBe('a-new-key'));
   });

@@ -97,7 +97,7 @@ export class AppointmentBookingController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await this.deps.services.createApi();
+    this._apiService = await this.deps.services.api.current();
     this.changed();
     void this._loadPhysicians();
   }
@@ -262,7 +262,7 @@ export class AppointmentBookingController extends ScreenController {
         if (choice !== 'Open API Settings') return;
         await this.deps.navigator.push(routes.settings);
         // Whatever was stored there is what this page asks with from now on.
-        this._apiService = await this.deps.services.createApi().catch(() => this._apiService);
+        this._apiService = await this.deps.services.api.current().catch(() => this._apiService);
       });
   }
 

@@ -92,7 +92,8 @@ export class AppointmentListController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await this.deps.services.createApi({ liveWhile: () => this.page.open });
+    const api = await this.deps.services.api.current();
+    this._apiService = api.forPage({ liveWhile: () => this.page.open });
     this.changed();
     await this._loadPhysicians();
     void this._loadAppointments();

@@ -709,7 +709,7 @@ describe('logged in', () => {
   it('opens the settings without a patient, then asks with what was stored there', async () => {
     const opening = h.home.openSettings();
     await h.navigator.opened();
-    await h.platform.preferences.setString('api_base_url', 'clinic.example/');
+    await h.app.context.services.settings.setBaseUrl('clinic.example/');
     h.navigator.pop();
     await opening;
     expect(h.navigator.pushes).toEqual([{ route: '/settings', args: undefined }]);

@@ -100,7 +100,7 @@ export class HomeController extends ScreenController {
    */
   async _initializeApiService(): Promise<void> {
     const { services } = this.deps;
-    this._apiService = await services.createApi().catch(async (error: unknown) => {
+    this._apiService = await services.api.current().catch(async (error: unknown) => {
       this.startupFailed(error);
       return services.apiFor(deploymentSettings.defaultBaseUrl, deploymentSettings.defaultApiKey);
     });
@@ -203,7 +203,7 @@ export class HomeController extends ScreenController {
   /** The settings page; the dashboard's requests use what was stored there. */
   async openSettings(): Promise<void> {
     if ((await this.pages.push(routes.settings)) === NOT_OPENED) return;
-    this._apiService = await this.deps.services.createApi().catch(() => this._apiService);
+    this._apiService = await this.deps.services.api.current().catch(() => this._apiService);
   }
 
   /** Told by the app's lock of a return to the foreground with nobody locked out. */

@@ -54,7 +54,8 @@ export class MessagesController extends ScreenController {
   }
 
   async _initialize(): Promise<void> {
-    this._apiService = await this.deps.services.createApi({ liveWhile: () => this.page.open });
+    const api = await this.deps.services.api.current();
+    this._apiService = api.forPage({ liveWhile: () => this.page.open });
     await this._loadNotifications();
   }
 

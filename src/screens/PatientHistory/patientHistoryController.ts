@@ -109,7 +109,7 @@ export class PatientHistoryController extends ScreenController {
   }
 
   async _initializeApiService(): Promise<void> {
-    this._apiService = await this.deps.services.createApi({
+    this._apiService = (await this.deps.services.api.current()).forPage({
       liveWhile: () => this.page.open,
       memberOrder: this.memberOrder,
       skippedElements: (count) => (this.skippedRecords += count),
