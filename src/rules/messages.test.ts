@@ -5,7 +5,10 @@ import {
   messageDetail,
   notificationCard,
   notificationDetail,
+  readClinicNotification,
+  readPatientMessage,
   unreadCounts,
+  unreadOfRecords,
 } from './messages';
 
 describe('messageDetail', () => {
@@ -100,5 +103,13 @@ describe('unreadCounts', () => {
     ['"is_read" wins over "read"', [{ is_read: 0, read: true }], [], { messages: 1, general: 3 }],
   ])('%s', (_case, messages, opened, counts) => {
     expect(unreadCounts(messages, general, new Set(opened))).toEqual(counts);
+    // The screen counts its records of the same lists alike.
+    expect(
+      unreadOfRecords(
+        messages.map(readPatientMessage),
+        general.map(readClinicNotification),
+        new Set(opened),
+      ),
+    ).toEqual(counts);
   });
 });

@@ -6,6 +6,31 @@ import { fnv1a } from './textHash';
 /** The general notifications a patient sees, can open, and has counted as unread. */
 export const SHOWN_GENERAL_NOTIFICATIONS = 5;
 
+/**
+ * A personal message as the screen holds it: its id and read state read once from the
+ * clinic's map, which stays as it came (the offline copy keeps it, the cards read it).
+ */
+export interface PatientMessage {
+  readonly id: number;
+  readonly read: boolean;
+  readonly json: JsonMap;
+}
+
+/** A general notification as the screen holds it: its device key and read state, and its map. */
+export interface ClinicNotification {
+  readonly key: NotificationKey;
+  readonly read: boolean;
+  readonly json: JsonMap;
+}
+
+export function readPatientMessage(json: JsonMap): PatientMessage {
+  return { id: readInt(json.id), read: isNotificationRead(json), json };
+}
+
+export function readClinicNotification(json: JsonMap): ClinicNotification {
+  return { key: notificationKey(json), read: isNotificationRead(json), json };
+}
+
 /** A key counts as absent when it is missing or holds null. */
 const present = (value: JsonValue | undefined): value is JsonValue =>
   value !== undefined && value !== null;
@@ -67,7 +92,7 @@ export function notificationCard(notification: JsonMap): { title: string; subtit
 }
 
 /** The general notifications the patient sees: the first five, in the backend's order. */
-export function shownGeneralNotifications(notifications: readonly JsonMap[]): JsonMap[] {
+export function shownGeneralNotifications<T>(notifications: readonly T[]): T[] {
   return notifications.slice(0, SHOWN_GENERAL_NOTIFICATIONS);
 }
 
@@ -87,6 +112,20 @@ export function notificationKey(notification: JsonMap): NotificationKey {
     notification.start_date ?? notification.created_at,
   ].map((value) => textForm(value));
   return `c:${fnv1a(content.join('\u0000'))}`;
+}
+
+/** The unread counts of the records on screen, as `unreadCounts` counts the clinic's lists. */
+export function unreadOfRecords(
+  messages: readonly PatientMessage[],
+  general: readonly ClinicNotification[],
+  opened: ReadonlySet<NotificationKey>,
+): { messages: number; general: number } {
+  return {
+    messages: messages.filter((message) => !message.read).length,
+    general: shownGeneralNotifications(general).filter(
+      (notification) => !notification.read && !opened.has(notification.key),
+    ).length,
+  };
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { JsonMap } from '../models/json';
 import { unreadCounts } from '../rules/messages';
 import { countUpcomingAppointments, summaryReminder } from '../rules/reminders';
 import type { ApiService } from './apiService';
@@ -49,15 +48,6 @@ export class BadgeRecount {
   async unread(api: ApiService, patientId: number): Promise<UnreadCounts> {
     const messages = await api.getPatientMessages(patientId);
     const general = await api.getGeneralNotifications();
-    return this.unreadOf(patientId, messages, general);
-  }
-
-  /** The unread counts of lists already loaded. */
-  async unreadOf(
-    patientId: number,
-    messages: readonly JsonMap[],
-    general: readonly JsonMap[],
-  ): Promise<UnreadCounts> {
     return unreadCounts(messages, general, await this.opened.openedIds(patientId));
   }
 

@@ -1,9 +1,13 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { chevronForward, mailOpenOutline, mailUnread, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { JsonMap } from '../../models/json';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
-import { messageCard, notificationCard } from '../../rules/messages';
+import {
+  messageCard,
+  notificationCard,
+  type ClinicNotification,
+  type PatientMessage,
+} from '../../rules/messages';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
@@ -117,12 +121,12 @@ function PersonalMessageCard({
   message,
 }: {
   messages: MessagesController;
-  message: JsonMap;
+  message: PatientMessage;
 }) {
-  const unread = messages.isUnread(message);
+  const unread = !message.read;
   return (
     <MessageCard
-      {...messageCard(message)}
+      {...messageCard(message.json)}
       icon={unread ? mailUnread : mailOpenOutline}
       iconLabel={unread ? 'Unread' : 'Read'}
       iconClass={unread ? 'icon-unread' : 'icon-read'}
@@ -137,12 +141,12 @@ function NotificationCard({
   notification,
 }: {
   messages: MessagesController;
-  notification: JsonMap;
+  notification: ClinicNotification;
 }) {
   const unread = messages.isNotificationUnread(notification);
   return (
     <MessageCard
-      {...notificationCard(notification)}
+      {...notificationCard(notification.json)}
       icon={unread ? mailUnread : chevronForward}
       iconLabel={unread ? 'Unread' : 'Open'}
       iconClass={unread ? 'icon-unread' : 'icon-read'}

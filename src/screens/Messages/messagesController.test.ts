@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
+import { readPatientMessage } from '../../rules/messages';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
 import type { TestApp } from '../../testing/testApp';
@@ -52,7 +53,7 @@ describe('loading', () => {
     const screen = await opened(ABEBE);
     expect([
       screen._messages.map((m) => m.id),
-      screen._generalNotifications.map((n) => n.id),
+      screen._generalNotifications.map((n) => n.key),
     ]).toEqual([
       [11, 12, 13, 14, 15],
       [1, 2, 3, 4, 5],
@@ -113,7 +114,7 @@ describe('loading', () => {
 describe('opening', () => {
   it('a double tap on an unread message marks it read once and opens one dialog', async () => {
     const screen = await opened(ABEBE);
-    const unread = screen._messages.find((message) => screen.isUnread(message));
+    const unread = screen._messages.find((message) => !message.read);
     if (unread === undefined) throw new Error('no unread message');
     const first = screen._showMessageDetail(unread);
     const second = screen._showMessageDetail(unread);
@@ -153,7 +154,8 @@ describe('opening', () => {
     expect(requestsTo('mark_patient_notification_read').map((r) => r.body)).toEqual([
       '{"notification_id":11}',
     ]);
-    expect(screen._messages[0].is_read).toBe(1);
+    // Shown read at once; the clinic's reply itself stays as it came.
+    expect([screen._messages[0].read, screen._messages[0].json.is_read]).toEqual([true, 0]);
     expect(await unreadStored()).toBe(3);
     expect(screen._detail).toEqual({
       title: 'Your root canal treatment',
@@ -173,7 +175,7 @@ describe('opening', () => {
     ['the id "abc"', { id: 'abc', is_read: 0 }, []],
   ])('a message with %s is marked read as it should', async (_case, message, marked) => {
     const screen = await opened(ABEBE);
-    await openAndClose(screen, () => screen._showMessageDetail(message));
+    await openAndClose(screen, () => screen._showMessageDetail(readPatientMessage(message)));
     expect(requestsTo('mark_patient_notification_read').map((r) => r.body)).toEqual(marked);
   });
 

@@ -1,16 +1,17 @@
 import { errorText } from '../../models/errors';
-import type { JsonMap } from '../../models/json';
-import { readInt } from '../../models/lenientInt';
 import type { Patient } from '../../models/patient';
 import {
   messageDetail,
   notificationDetail,
-  notificationKey,
+  readClinicNotification,
+  readPatientMessage,
   shownGeneralNotifications,
+  unreadOfRecords,
+  type ClinicNotification,
   type Detail,
   type NotificationKey,
+  type PatientMessage,
 } from '../../rules/messages';
-import { isNotificationRead } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
 import type { PageSession } from '../pageSession';
 import { ScreenController } from '../ScreenController';
@@ -27,8 +28,8 @@ export interface MessagesDependencies extends ScreenContext {
  */
 export class MessagesController extends ScreenController {
   _apiService: ApiService | undefined;
-  _messages: JsonMap[] = [];
-  _generalNotifications: JsonMap[] = [];
+  _messages: PatientMessage[] = [];
+  _generalNotifications: ClinicNotification[] = [];
   _isLoading = true;
   _isOffline = false;
   /** The general notifications this patient has opened on this device. */
@@ -82,8 +83,8 @@ export class MessagesController extends ScreenController {
           offlineCopyNotice.tell((message) => this._showMessage(message));
       });
       if (!this.page.live) return;
-      this._messages = messages;
-      this._generalNotifications = general;
+      this._messages = messages.map(readPatientMessage);
+      this._generalNotifications = general.map(readClinicNotification);
       this._isOffline = false;
       this._opened = await openedNotifications.openedIds(patientId);
       await this.storeUnreadCount();
@@ -108,8 +109,8 @@ export class MessagesController extends ScreenController {
       const messages = await messageCache.loadPatientMessages(patientId);
       const general = shownGeneralNotifications(await messageCache.loadGeneralNotifications());
       if (!this.page.live) return;
-      this._messages = messages;
-      this._generalNotifications = general;
+      this._messages = messages.map(readPatientMessage);
+      this._generalNotifications = general.map(readClinicNotification);
       this._isOffline = true;
       this._opened = await openedNotifications.openedIds(patientId);
       await this.storeUnreadCount();
@@ -123,8 +124,9 @@ export class MessagesController extends ScreenController {
     if (api === undefined || messageId < 1) return;
     try {
       await api.markPatientMessageRead(messageId);
-      const message = this._messages.find((entry) => readInt(entry.id) === messageId);
-      if (message !== undefined) message.is_read = 1;
+      this._messages = this._messages.map((message) =>
+        message.id === messageId ? { ...message, read: true } : message,
+      );
       this.changed();
       await this.storeUnreadCount();
     } catch {
@@ -136,19 +138,18 @@ export class MessagesController extends ScreenController {
    * Marks an unread message read before its dialog opens; reloads all once it has closed. One
    * item opens at a time (marked read, its dialog up): a second tap starts nothing.
    */
-  async _showMessageDetail(message: JsonMap): Promise<void> {
+  async _showMessageDetail(message: PatientMessage): Promise<void> {
     const opened = await this.exclusive('open', async () => {
-      const id = readInt(message.id);
-      if (!isNotificationRead(message) && id >= 1) await this._markAsRead(id);
-      await this.showDetail(messageDetail(message));
+      if (!message.read && message.id >= 1) await this._markAsRead(message.id);
+      await this.showDetail(messageDetail(message.json));
     });
     if (opened && this.page.live) await this._loadNotifications();
   }
 
   /** Opening a general notification is its reading: remembered on the device for this patient. */
-  async _showGeneralNotificationDetail(notification: JsonMap): Promise<void> {
+  async _showGeneralNotificationDetail(notification: ClinicNotification): Promise<void> {
     await this.exclusive('open', async () => {
-      const key = notificationKey(notification);
+      const { key } = notification;
       if (this.patientId >= 1 && !this._opened.has(key)) {
         const patientId = this.patientId;
         const { openedNotifications } = this.deps.services;
@@ -156,7 +157,7 @@ export class MessagesController extends ScreenController {
         this._opened = new Set([...this._opened, key]);
         await this.storeUnreadCount();
       }
-      await this.showDetail(notificationDetail(notification));
+      await this.showDetail(notificationDetail(notification.json));
     });
   }
 
@@ -176,23 +177,18 @@ export class MessagesController extends ScreenController {
 
   /** The unread count of what is shown, stored without the reminder (the dashboard's). */
   private async storeUnreadCount(): Promise<void> {
-    const { recount } = this.deps.services;
+    const { recount, openedNotifications } = this.deps.services;
     const messages = this._messages;
     const general = this._generalNotifications;
-    await this.page.write(async () =>
-      recount.storeUnread(await recount.unreadOf(this.patientId, messages, general), {
-        remind: false,
-      }),
-    );
-  }
-
-  /** Whether a message shows as unread. */
-  isUnread(message: JsonMap): boolean {
-    return !isNotificationRead(message);
+    const patientId = this.patientId;
+    await this.page.write(async () => {
+      const opened = await openedNotifications.openedIds(patientId);
+      await recount.storeUnread(unreadOfRecords(messages, general, opened), { remind: false });
+    });
   }
 
   /** Whether a general notification shows as unread: neither read nor opened here. */
-  isNotificationUnread(notification: JsonMap): boolean {
-    return !isNotificationRead(notification) && !this._opened.has(notificationKey(notification));
+  isNotificationUnread(notification: ClinicNotification): boolean {
+    return !notification.read && !this._opened.has(notification.key);
   }
 }
