@@ -15,6 +15,7 @@ const SCREENS = folder('screens', 'Below the screens: a screen is never imported
 const WIDGETS = folder('widgets', 'No view piece is imported here.');
 const SHELL = folder('shell', 'The shell hands its parts down; it is not imported here.');
 const NAVIGATION = folder('navigation', 'Navigation belongs to the views and controllers.');
+const CONTROLLERS = folder('controllers', 'The controller kit is for screens only.');
 
 /** The layer rules of the code's shape: each folder and what it may not import. */
 const layers = [
@@ -29,17 +30,19 @@ const layers = [
       WIDGETS,
       SHELL,
       NAVIGATION,
+      CONTROLLERS,
       { regex: '^(react|react-dom|@ionic/.*)$', message: 'Rules and models draw nothing.' },
     ],
   ],
-  [['src/widgets/**'], [SCREENS]],
+  [['src/widgets/**'], [SCREENS, CONTROLLERS]],
+  [['src/controllers/**'], [SCREENS, WIDGETS]],
   [
     ['src/services/**', 'src/platform/**'],
-    [SCREENS, WIDGETS, SHELL, NAVIGATION],
+    [SCREENS, WIDGETS, SHELL, NAVIGATION, CONTROLLERS],
   ],
-  [['src/background/**'], [SCREENS, WIDGETS, SHELL, NAVIGATION]],
-  [['src/navigation/**'], [SCREENS]],
-  [['src/shell/**'], [SCREENS, WIDGETS, NAVIGATION]],
+  [['src/background/**'], [SCREENS, WIDGETS, SHELL, NAVIGATION, CONTROLLERS]],
+  [['src/navigation/**'], [SCREENS, CONTROLLERS]],
+  [['src/shell/**'], [SCREENS, WIDGETS, NAVIGATION, CONTROLLERS]],
 ];
 
 const layerRules = [
@@ -56,7 +59,10 @@ const layerRules = [
   {
     files: ['src/platform/capacitor/**', 'src/platform/index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [DEMO, SCREENS, WIDGETS, SHELL, NAVIGATION] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [DEMO, SCREENS, WIDGETS, SHELL, NAVIGATION, CONTROLLERS] },
+      ],
     },
   },
   {

@@ -7,7 +7,7 @@ import type { Dialogs } from './shell/dialogs';
 import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
-import { handOverFromStaticShell, rememberFirstFrame } from './widgets/staticShell';
+import { handOverFromStaticShell, rememberFirstFrame } from './shell/staticShell';
 import {
   BACKGROUND_REFRESH_ALARM,
   backgroundBadgeRefreshTask,
@@ -33,7 +33,7 @@ void createAppPorts().then((ports) => {
     const shell = await startShell(ports, {
       // Ionic's alerts come with the first dialog, not at start-up.
       dialogs: deferredPort<Dialogs>(() =>
-        import('./widgets/dialogs').then(({ ionicDialogs }) => ionicDialogs),
+        import('./shell/ionicDialogs').then(({ ionicDialogs }) => ionicDialogs),
       ),
       language: navigator.language,
     });

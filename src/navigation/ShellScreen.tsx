@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useApp } from '../shell/AppContext';
-import { pagesSettled } from '../widgets/pagesSettled';
+import { pagesSettled } from './pagesSettled';
 import { useNavigator } from './NavigatorProvider';
 
 /** Hands the shell what it clears when a session ends: the dialogs, then the pages. */

@@ -3,9 +3,9 @@ import type { AppServices } from '../services/appServices';
 import type { BadgeService } from '../services/badgeService';
 import type { ReminderService } from '../services/reminderService';
 import type { SessionService } from '../services/sessionService';
-import { SessionGuard, type Session } from './sessionGuard';
+import { SessionWriteGuard, type SessionId } from './sessionWriteGuard';
 
-export type { Session };
+export type { SessionId };
 
 interface Login {
   readonly patient: Patient;
@@ -13,7 +13,7 @@ interface Login {
 }
 
 interface LoggedIn extends Login {
-  readonly session: Session;
+  readonly session: SessionId;
 }
 
 /** Another tab writes the session in three steps: they are read once all have landed. */
@@ -27,7 +27,7 @@ const ELSEWHERE_SETTLE_MS = 50;
  */
 export class AppSession {
   private loggedIn: LoggedIn | undefined;
-  private readonly guard = new SessionGuard();
+  private readonly guard = new SessionWriteGuard();
   private readonly listeners = new Set<() => void>();
   private readonly followers = new Set<() => void>();
   /** The checks of what another tab stored, one after another. */
@@ -82,16 +82,16 @@ export class AppSession {
   }
 
   /** The session under way, for work that must write nothing once it has ended. */
-  get current(): Session | undefined {
+  get current(): SessionId | undefined {
     return this.loggedIn?.session;
   }
 
-  isLive(session: Session | undefined): boolean {
+  isLive(session: SessionId | undefined): boolean {
     return this.guard.isLive(session);
   }
 
   /** Runs `write` only while `session` is under way; answers whether it ran. */
-  write(session: Session | undefined, write: () => unknown): Promise<boolean> {
+  write(session: SessionId | undefined, write: () => unknown): Promise<boolean> {
     return this.guard.write(session, write);
   }
 
@@ -99,7 +99,7 @@ export class AppSession {
    * A login: the session begins at once (before the first wait), then it is stored. Answers
    * the new session.
    */
-  async logIn(patient: Patient, name: string): Promise<Session> {
+  async logIn(patient: Patient, name: string): Promise<SessionId> {
     const session = this.begin(patient, name);
     await this.write(session, () => this.store.saveSession(patient, name));
     return session;
@@ -164,7 +164,7 @@ export class AppSession {
     this.changed();
   }
 
-  private begin(patient: Patient, name: string): Session {
+  private begin(patient: Patient, name: string): SessionId {
     const session = this.guard.begin();
     this.loggedIn = { patient, name, session };
     this.changed();

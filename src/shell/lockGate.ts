@@ -1,6 +1,6 @@
 import type { LifecyclePort } from '../platform/lifecycle';
 import type { RecentsPort } from '../platform/recents';
-import type { AppSession, Session } from './appSession';
+import type { AppSession, SessionId } from './appSession';
 import type { BiometricService } from '../services/biometricService';
 import type { ShowToast } from './toasts';
 import type { AppScreen } from './appScreen';
@@ -158,7 +158,7 @@ export class LockGate {
   }
 
   /** Right after the SMS code was accepted: settles when the lock (if any) has closed. */
-  async showAfterSignIn(claim: LockClaim | null, session: Session): Promise<void> {
+  async showAfterSignIn(claim: LockClaim | null, session: SessionId): Promise<void> {
     await this.deps.biometric.signedIn();
     try {
       if (await this.wantedAfterSignIn(claim, session)) await this.present(claim as LockClaim);
@@ -172,7 +172,7 @@ export class LockGate {
    * confirm anyone gets no lock here (the patient was just authenticated, and such a lock
    * could only be left by logging out), and is told so.
    */
-  private async wantedAfterSignIn(claim: LockClaim | null, session: Session): Promise<boolean> {
+  private async wantedAfterSignIn(claim: LockClaim | null, session: SessionId): Promise<boolean> {
     try {
       if (claim === null || !(await this.deps.biometric.isFingerprintLockEnabled())) return false;
       if (!this.deps.session.isLive(session)) return false;

@@ -4,7 +4,7 @@ import type { JsonMap } from '../models/json';
 import { Patient } from '../models/patient';
 import { memoryPorts, type MemoryPorts } from '../platform/memory/memoryPorts';
 import { LockGate } from '../shell/lockGate';
-import type { ScreenContext } from '../screens/screenContext';
+import type { ScreenContext } from '../controllers/screenContext';
 import { createServices, type AppServices, type ClientOptions } from '../services/appServices';
 import { AppScreen } from '../shell/appScreen';
 import { createSession, type AppSession } from '../shell/appSession';

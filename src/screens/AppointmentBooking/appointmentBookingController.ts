@@ -1,6 +1,6 @@
 import { errorText } from '../../models/errors';
 import type { CalendarPort } from '../../platform/calendar';
-import { addToCalendar } from '../calendarAction';
+import { addToCalendar } from '../../controllers/calendarAction';
 import { textForm, type JsonMap, type JsonValue } from '../../models/json';
 import { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
@@ -17,8 +17,8 @@ import { addDays, formatYmd } from '../../rules/isoDate';
 import { formatMrn, mrnNumber, mrnWhileTyping } from '../../rules/patientDisplay';
 import { routes } from '../../routes';
 import type { ApiService } from '../../services/apiService';
-import { ScreenController } from '../ScreenController';
-import type { ScreenContext } from '../screenContext';
+import { ScreenController } from '../../controllers/ScreenController';
+import type { ScreenContext } from '../../controllers/screenContext';
 
 /** How far ahead an appointment may be booked. */
 export const BOOKING_DAYS_AHEAD = 90;

@@ -1,7 +1,7 @@
 import { Appointment } from '../../models/appointment';
 import { errorText } from '../../models/errors';
 import type { CalendarPort } from '../../platform/calendar';
-import { addToCalendar } from '../calendarAction';
+import { addToCalendar } from '../../controllers/calendarAction';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
@@ -9,9 +9,9 @@ import { cancellationConfirmed, sortLatestFirst, updateConfirmed } from '../../r
 import { addDays, formatYmd } from '../../rules/isoDate';
 import { countUpcomingAppointments } from '../../rules/reminders';
 import type { ApiService } from '../../services/apiService';
-import type { PageSession } from '../pageSession';
-import { ScreenController } from '../ScreenController';
-import type { ScreenContext } from '../screenContext';
+import type { PageScope } from '../../controllers/pageScope';
+import { ScreenController } from '../../controllers/ScreenController';
+import type { ScreenContext } from '../../controllers/screenContext';
 import { EditAppointmentDialog } from './editAppointmentDialog';
 
 /** How far the browse mode's date filter reaches, back and ahead. */
@@ -46,7 +46,7 @@ export class AppointmentListController extends ScreenController {
   readonly now: () => number;
   private readonly deps: AppointmentListDependencies;
   /** The session the list was opened in: its offline copy and count are written for it. */
-  private readonly page: PageSession;
+  private readonly page: PageScope;
   /** An edit dialog is being opened: a second tap on Edit opens no second one. */
   private openingEdit = false;
   /** A cancel prompt is opening or open, or its cancellation under way: one at a time. */

@@ -3,7 +3,7 @@ import { fingerPrint, logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { LockRequest } from '../../shell/lockPresenter';
 import { useApp } from '../../shell/AppContext';
-import { useController } from '../useController';
+import { useController } from '../../controllers/useController';
 import { BiometricLockController } from './biometricLockController';
 import './BiometricLockScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../shell/AppContext';
 import type { LockView } from '../../shell/lockPresenter';
 import { BACK_PRIORITY } from '../../platform/lifecycle';
-import { isolate } from '../../widgets/isolate';
+import { isolate } from './isolate';
 import { lazyChunk } from '../../navigation/lazyChunk';
 import './LockHost.css';
 

@@ -1,7 +1,7 @@
 import type { BiometricService } from '../../services/biometricService';
 import type { LockRequest } from '../../shell/lockPresenter';
 import type { ShowToast } from '../../shell/toasts';
-import { ScreenController } from '../ScreenController';
+import { ScreenController } from '../../controllers/ScreenController';
 
 const REASON = 'Authenticate to access the app';
 const FAILURES_BEFORE_OFFERING_LOGOUT = 3;

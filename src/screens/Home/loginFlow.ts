@@ -9,11 +9,11 @@ import {
   tooManyRequestsText,
 } from '../../rules/otp';
 import type { ApiService } from '../../services/apiService';
-import type { AppSession, Session } from '../../shell/appSession';
+import type { AppSession, SessionId } from '../../shell/appSession';
 import type { OtpRequestLimitService } from '../../services/otpRequestLimitService';
 import type { Dialogs } from '../../shell/dialogs';
 import type { LockGate } from '../../shell/lockGate';
-import { Exclusive } from '../exclusive';
+import { Exclusive } from '../../controllers/exclusive';
 
 /** What the login reads from, and tells, the home screen. */
 export interface LoginHost {
@@ -221,7 +221,7 @@ export class LoginFlow {
     const lockClaim = this.deps.lock.claim();
     const starting = this.deps.session.logIn(patient, name);
     this.home.loggedIn(name);
-    const session: Session = await starting;
+    const session: SessionId = await starting;
     await this.home.refreshCounts();
     if (!this.deps.session.isLive(session)) {
       this.deps.lock.release(lockClaim);

@@ -13,9 +13,9 @@ import {
   type PatientMessage,
 } from '../../rules/messages';
 import type { ApiService } from '../../services/apiService';
-import type { PageSession } from '../pageSession';
-import { ScreenController } from '../ScreenController';
-import type { ScreenContext } from '../screenContext';
+import type { PageScope } from '../../controllers/pageScope';
+import { ScreenController } from '../../controllers/ScreenController';
+import type { ScreenContext } from '../../controllers/screenContext';
 
 export interface MessagesDependencies extends ScreenContext {
   /** The patient whose messages are shown. */
@@ -40,7 +40,7 @@ export class MessagesController extends ScreenController {
   readonly patient: Patient;
   private readonly deps: MessagesDependencies;
   /** The session the screen was opened in: its cache and count are written for it. */
-  private readonly page: PageSession;
+  private readonly page: PageScope;
   private closeDetail: () => void = () => {};
 
   constructor(deps: MessagesDependencies) {

@@ -12,7 +12,7 @@ import {
   decimalInt,
 } from '../../rules/consents';
 import type { ApiService } from '../../services/apiService';
-import { Exclusive } from '../exclusive';
+import { Exclusive } from '../../controllers/exclusive';
 
 /** A consent dialog open on the records screen: the list record and the consent loaded. */
 export interface OpenConsent {

@@ -14,9 +14,9 @@ import {
   type SectionKey,
 } from '../../rules/recordSections';
 import type { ApiService } from '../../services/apiService';
-import type { PageSession } from '../pageSession';
-import { ScreenController } from '../ScreenController';
-import type { ScreenContext } from '../screenContext';
+import type { PageScope } from '../../controllers/pageScope';
+import { ScreenController } from '../../controllers/ScreenController';
+import type { ScreenContext } from '../../controllers/screenContext';
 import { ConsentSigning } from './consentSigning';
 import { DocumentDownloader } from './documentDownloader';
 
@@ -61,7 +61,7 @@ export class PatientHistoryController extends ScreenController {
   readonly patient: Patient;
   private readonly deps: PatientHistoryDependencies;
   /** The session the screen was opened in: the offline copies are written for it. */
-  private readonly page: PageSession;
+  private readonly page: PageScope;
   /** The records of this load left out for not being JSON objects: said once it is done. */
   private skippedRecords = 0;
   /** The visits shown, worked out once per load. */

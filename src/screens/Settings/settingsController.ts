@@ -2,8 +2,8 @@ import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../models/errors';
 import { SettingsService } from '../../services/settingsService';
 import { isServerAddress } from '../../rules/serverAddress';
-import { ScreenController } from '../ScreenController';
-import type { ScreenContext } from '../screenContext';
+import { ScreenController } from '../../controllers/ScreenController';
+import type { ScreenContext } from '../../controllers/screenContext';
 
 export type SettingsDependencies = ScreenContext;
 

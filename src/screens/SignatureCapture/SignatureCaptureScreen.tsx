@@ -8,7 +8,7 @@ import { usePushed } from '../../navigation/RoutedPage';
 import { routes } from '../../routes';
 import { useApp } from '../../shell/AppContext';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { useController } from '../useController';
+import { useController } from '../../controllers/useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';

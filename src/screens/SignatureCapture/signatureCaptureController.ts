@@ -1,7 +1,7 @@
 import { errorText } from '../../models/errors';
 import type { Navigator } from '../../navigation/navigator';
 import type { ShowToast } from '../../shell/toasts';
-import { ScreenController } from '../ScreenController';
+import { ScreenController } from '../../controllers/ScreenController';
 
 /** What the screen needs of the drawing surface. */
 export interface SignatureSurface {

@@ -2,7 +2,7 @@ import type { AppSession } from '../shell/appSession';
 import type { ToastSource } from '../shell/toastQueue';
 import type { ShowToast } from '../shell/toasts';
 import { Exclusive } from './exclusive';
-import { PageSession } from './pageSession';
+import { PageScope } from './pageScope';
 
 /**
  * A screen's state and operations, kept outside React. Operations change fields and call
@@ -17,7 +17,7 @@ export abstract class ScreenController implements ToastSource {
   private version = 0;
   private readonly actions = new Exclusive();
   /** The session the page was opened in, for a page whose work belongs to one. */
-  private openedFor: PageSession | undefined;
+  private openedFor: PageScope | undefined;
 
   constructor(protected readonly showToast: ShowToast) {}
 
@@ -51,9 +51,9 @@ export abstract class ScreenController implements ToastSource {
     return this.actions.run(name, action);
   }
 
-  /** The page's work belongs to the session under way now: see `PageSession`. */
-  protected openedIn(session: AppSession): PageSession {
-    this.openedFor = new PageSession(session, () => this.mounted);
+  /** The page's work belongs to the session under way now: see `PageScope`. */
+  protected openedIn(session: AppSession): PageScope {
+    this.openedFor = new PageScope(session, () => this.mounted);
     return this.openedFor;
   }
 

@@ -1,12 +1,12 @@
-import type { AppSession, Session } from '../shell/appSession';
+import type { AppSession, SessionId } from '../shell/appSession';
 
 /**
- * The session a page was opened in. What the page's work writes to the device's stores, and
+ * A page's scope: the session it was opened in, while the page is shown. What the page's work writes to the device's stores, and
  * what it reloads after a dialog, happens only while that session is under way and the page
  * is shown: a page left, or a patient logged out (and another logged in), writes nothing.
  */
-export class PageSession {
-  readonly session: Session | undefined;
+export class PageScope {
+  readonly session: SessionId | undefined;
 
   constructor(
     private readonly app: AppSession,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SessionGuard } from './sessionGuard';
+import { SessionWriteGuard } from './sessionWriteGuard';
 
-describe('SessionGuard', () => {
+describe('SessionWriteGuard', () => {
   it('lets the live session write, and no ended or earlier one', async () => {
-    const guard = new SessionGuard();
+    const guard = new SessionWriteGuard();
     const writes: string[] = [];
     expect(await guard.write(guard.current, () => writes.push('nobody'))).toBe(false);
     const first = guard.begin();
@@ -16,7 +16,7 @@ describe('SessionGuard', () => {
   });
 
   it('ends only once the writes under way have landed', async () => {
-    const guard = new SessionGuard();
+    const guard = new SessionWriteGuard();
     const session = guard.begin();
     const events: string[] = [];
     let land: () => void = () => {};
@@ -34,7 +34,7 @@ describe('SessionGuard', () => {
   });
 
   it('ends even when a write under way fails', async () => {
-    const guard = new SessionGuard();
+    const guard = new SessionWriteGuard();
     const session = guard.begin();
     const failing = guard.write(session, async () => {
       throw new Error('store gone');

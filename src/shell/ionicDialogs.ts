@@ -1,5 +1,5 @@
 import { noticeText } from '../rules/secrets';
-import type { Dialogs } from '../shell/dialogs';
+import type { Dialogs } from './dialogs';
 
 /** Ionic's alert, its code fetched with the first dialog rather than at start-up. */
 async function alerts() {
