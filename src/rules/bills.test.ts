@@ -9,6 +9,7 @@ import {
   billTotal,
   formatMoney,
   parseDouble,
+  readBill,
   totalAmountDue,
 } from './bills';
 
@@ -39,7 +40,7 @@ describe('money', () => {
     const bills = JSON.parse(
       '[{"total_amount":1e309,"paid_amount":0},{"total_amount":5}]',
     ) as JsonMap[];
-    expect(formatMoney(totalAmountDue(bills))).toBe('5.00');
+    expect(formatMoney(totalAmountDue(bills.map((bill) => readBill(bill))))).toBe('5.00');
   });
 });
 
@@ -136,7 +137,9 @@ describe('a bill', () => {
     const overpaid = { total_amount: 100, paid_amount: 150 };
     const owed = { total_amount: '1,200', paid_amount: 200 };
     expect([billAmountDue(overpaid), billAmountDue(owed)]).toEqual([0, 1000]);
-    expect(totalAmountDue([overpaid, owed, bill({ total_amount: 0 })])).toBe(1230);
+    expect(
+      totalAmountDue([overpaid, owed, bill({ total_amount: 0 })].map((b) => readBill(b))),
+    ).toBe(1230);
     expect(totalAmountDue([])).toBe(0);
   });
 });

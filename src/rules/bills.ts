@@ -130,11 +130,36 @@ export function billAmountDue(bill: JsonMap): number {
 }
 
 /** The amount due over all bills, each at least 0. */
-export function totalAmountDue(bills: readonly JsonMap[]): number {
-  return bills.reduce((sum, bill) => sum + billAmountDue(bill), 0);
+export function totalAmountDue(bills: readonly Bill[]): number {
+  return bills.reduce((sum, bill) => sum + bill.due, 0);
 }
 
 /** The date label source of a bill's card. */
 export function billDate(bill: JsonMap): string {
   return textForm(first(bill, ['payed_date', 'billed_date', 'created_at']));
+}
+
+/** A bill as the records screen draws it, read once from the clinic's map. */
+export interface Bill {
+  readonly id: string;
+  /** The source of its card's date label. */
+  readonly date: string;
+  readonly lines: readonly LineItem[];
+  readonly payments: readonly Payment[];
+  readonly total: number;
+  readonly paid: number;
+  readonly due: number;
+}
+
+/** `order` is how the clinic wrote the reply, for payments sent as an object of payments. */
+export function readBill(json: JsonMap, order = new MemberOrder()): Bill {
+  return {
+    id: textForm(json.id),
+    date: billDate(json),
+    lines: billLineItems(json),
+    payments: billPayments(json, order),
+    total: billTotal(json),
+    paid: billPaidAmount(json),
+    due: billAmountDue(json),
+  };
 }

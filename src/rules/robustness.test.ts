@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
-import { billAmountDue, billLineItems, billPayments, formatMoney, totalAmountDue } from './bills';
+import {
+  billAmountDue,
+  billLineItems,
+  billPayments,
+  formatMoney,
+  readBill,
+  totalAmountDue,
+} from './bills';
 import { consentDialog, signatureImage } from './consents';
 import { highlightDentalChart, normalizeSelectedTeeth } from './dentalChart';
 import {
@@ -115,7 +122,9 @@ describe('the records rules hold up against anything', () => {
           billPayments(bill);
           expect(formatMoney(billAmountDue(bill))).toMatch(/^-?\d+\.\d\d$/);
         }
-        expect(formatMoney(totalAmountDue(bills))).toMatch(/^-?\d+\.\d\d$/);
+        expect(formatMoney(totalAmountDue(bills.map((bill) => readBill(bill))))).toMatch(
+          /^-?\d+\.\d\d$/,
+        );
       }),
       RUNS,
     );

@@ -1,18 +1,5 @@
-import type { MemberOrder } from '../../rules/memberOrder';
 import { receiptOutline } from 'ionicons/icons';
-import type { JsonMap } from '../../models/json';
-import { textForm } from '../../models/json';
-import {
-  billAmountDue,
-  billDate,
-  billLineItems,
-  billPaidAmount,
-  billPayments,
-  billTotal,
-  formatMoney,
-  formatPercent,
-  totalAmountDue,
-} from '../../rules/bills';
+import { formatMoney, formatPercent, totalAmountDue, type Bill } from '../../rules/bills';
 import { formatDateLabel } from '../../rules/isoDate';
 import { useDateText } from '../../widgets/dateText';
 import { RecordCard } from '../../widgets/RecordCard';
@@ -21,7 +8,7 @@ import { SummaryRow } from './SummaryRow';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** The pulsing banner with what the patient still owes over all bills. */
-export function AmountDueBanner({ bills }: { bills: readonly JsonMap[] }) {
+export function AmountDueBanner({ bills }: { bills: readonly Bill[] }) {
   return (
     <div className="amount-due-banner" role="status">
       <AppIcon icon={receiptOutline} />
@@ -31,27 +18,23 @@ export function AmountDueBanner({ bills }: { bills: readonly JsonMap[] }) {
   );
 }
 
-export function BillCard({ records, bill }: { records: PatientHistoryController; bill: JsonMap }) {
-  const id = textForm(bill.id);
-  const open = records.isRecordOpen('bills', id);
+export function BillCard({ records, bill }: { records: PatientHistoryController; bill: Bill }) {
+  const open = records.isRecordOpen('bills', bill.id);
   return (
     <RecordCard
-      title={id === '' ? 'Bill' : `Bill #${id}`}
-      subtitle={formatDateLabel(billDate(bill))}
+      title={bill.id === '' ? 'Bill' : `Bill #${bill.id}`}
+      subtitle={formatDateLabel(bill.date)}
       open={open}
-      onToggle={() => records.toggleRecord('bills', id)}
+      onToggle={() => records.toggleRecord('bills', bill.id)}
     >
-      {open && <BillDetails bill={bill} order={records.memberOrder} />}
+      {open && <BillDetails bill={bill} />}
     </RecordCard>
   );
 }
 
-function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
-  const lines = billLineItems(bill);
-  const payments = billPayments(bill, order);
+function BillDetails({ bill }: { bill: Bill }) {
+  const { lines, payments, paid, due } = bill;
   const dateText = useDateText();
-  const paid = billPaidAmount(bill);
-  const due = billAmountDue(bill);
   return (
     <>
       <div className="bill-box">
@@ -108,7 +91,7 @@ function BillDetails({ bill, order }: { bill: JsonMap; order: MemberOrder }) {
           </table>
         </div>
       )}
-      <SummaryRow label="Total Bill" value={formatMoney(billTotal(bill))} />
+      <SummaryRow label="Total Bill" value={formatMoney(bill.total)} />
       {paid > 0 && <SummaryRow label="Total Previous Payment" value={formatMoney(paid)} />}
       <SummaryRow label="Amount Due" value={formatMoney(due)} tone={due > 0 ? 'owed' : 'settled'} />
     </>

@@ -1,6 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
-import type { JsonMap } from '../../models/json';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
 import { useApp } from '../../shell/AppContext';
 import {
@@ -116,7 +115,7 @@ function SectionContent({
 }) {
   if (shown === 'history') return <HistorySection records={records} />;
   const section = RECORD_SECTIONS.find((entry) => entry.key === shown) ?? RECORD_SECTIONS[1];
-  const list = sectionList(records, shown);
+  const cards = sectionCards(records, shown);
   const empty = (
     <p className="records-empty">
       {records._loadFailed
@@ -126,45 +125,54 @@ function SectionContent({
           : emptySectionText(section.noun)}
     </p>
   );
-  if (shown === 'plans' && list.length === 0 && !records._loadFailed) return empty;
+  if (shown === 'plans' && cards.count === 0 && !records._loadFailed) return empty;
   return (
     <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
-      {list.length === 0 ? (
-        empty
-      ) : (
-        <GrowingList
-          items={list}
-          render={(record, index) => (
-            <SectionCard key={index} records={records} section={shown} record={record} />
-          )}
-        />
-      )}
+      {cards.count === 0 ? empty : cards.list}
     </RecordSectionFrame>
   );
 }
 
-function sectionList(records: PatientHistoryController, key: SectionKey): JsonMap[] {
-  const lists: Record<Exclude<SectionKey, 'history'>, JsonMap[]> = {
-    bills: records._bills,
-    plans: records._treatmentPlans,
-    certificates: records._certificates,
-    prescriptions: records._prescriptions,
-    consents: records._consents,
+/** A section's cards, drawn a screenful at a time, and how many there are. */
+interface SectionCards {
+  readonly count: number;
+  readonly list: ReactNode;
+}
+
+function cardsOf<T>(items: readonly T[], card: (item: T) => ReactNode): SectionCards {
+  return {
+    count: items.length,
+    list: (
+      <GrowingList
+        items={items}
+        render={(item, index) => <Fragment key={index}>{card(item)}</Fragment>}
+      />
+    ),
   };
-  return key === 'history' ? [] : lists[key];
 }
 
-interface SectionCardProps {
-  readonly records: PatientHistoryController;
-  readonly section: SectionKey;
-  readonly record: JsonMap;
-}
-
-function SectionCard({ records, section, record }: SectionCardProps) {
-  if (section === 'bills') return <BillCard records={records} bill={record} />;
-  if (section === 'plans') return <TreatmentPlanCard records={records} plan={record} />;
-  if (section === 'prescriptions')
-    return <PrescriptionCard records={records} prescription={record} />;
-  if (section === 'certificates') return <CertificateCard records={records} certificate={record} />;
-  return <ConsentCard records={records} consent={record} />;
+function sectionCards(
+  records: PatientHistoryController,
+  key: Exclude<SectionKey, 'history'>,
+): SectionCards {
+  switch (key) {
+    case 'bills':
+      return cardsOf(records._bills, (bill) => <BillCard records={records} bill={bill} />);
+    case 'plans':
+      return cardsOf(records._treatmentPlans, (plan) => (
+        <TreatmentPlanCard records={records} plan={plan} />
+      ));
+    case 'prescriptions':
+      return cardsOf(records._prescriptions, (prescription) => (
+        <PrescriptionCard records={records} prescription={prescription} />
+      ));
+    case 'certificates':
+      return cardsOf(records._certificates, (certificate) => (
+        <CertificateCard records={records} certificate={certificate} />
+      ));
+    case 'consents':
+      return cardsOf(records._consents, (consent) => (
+        <ConsentCard records={records} consent={consent} />
+      ));
+  }
 }

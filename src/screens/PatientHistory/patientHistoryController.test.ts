@@ -2,10 +2,10 @@ import { COPY_NOT_SAVED } from '../../services/offlineCopyNotice';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
+import type { Bill } from '../../rules/bills';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
 import { openRecordsScreen } from '../../testing/recordsScreen';
-import { billPayments } from '../../rules/bills';
 import { encounterSections } from '../../rules/historyFormat';
 import { PatientHistoryController } from './patientHistoryController';
 
@@ -47,6 +47,7 @@ function shown(patient: Patient): PatientHistoryController {
 }
 
 const ids = (list: JsonMap[]) => list.map((record) => record.id ?? record.visit_id);
+const billIds = (bills: readonly Bill[]) => bills.map((bill) => Number(bill.id));
 const cached = async (key: string) =>
   JSON.parse((await clinic.app.ports.preferences.getString(key)) ?? '{}') as Record<
     string,
@@ -67,7 +68,7 @@ describe('loading the records', () => {
     expect(ids(records._historyRecords)).toEqual([7001, 7002, 7003, 7004]);
     expect(ids(records.shownHistory)).toEqual([7001, 7002, 7004]);
     expect([
-      ids(records._bills),
+      billIds(records._bills),
       ids(records._prescriptions),
       ids(records._treatmentPlans),
     ]).toEqual([
@@ -90,7 +91,7 @@ describe('loading the records', () => {
     const records = await opened(ABEBE);
     expect([
       ids(records._historyRecords).length,
-      ids(records._bills).length,
+      records._bills.length,
       records._treatmentPlans,
     ]).toEqual([4, 3, []]);
     expect(toasts).toEqual([['Offline mode: loaded cached patient records.', true]]);
@@ -138,7 +139,10 @@ describe('loading the records', () => {
       return write(key, value);
     };
     const records = await opened(ABEBE);
-    expect([ids(records._bills), toasts]).toEqual([[9001, 9002, 9003], [[COPY_NOT_SAVED, false]]]);
+    expect([billIds(records._bills), toasts]).toEqual([
+      [9001, 9002, 9003],
+      [[COPY_NOT_SAVED, false]],
+    ]);
     // Told once while the app runs, not at every load.
     await records.refresh();
     expect(toasts).toEqual([[COPY_NOT_SAVED, false]]);
@@ -162,7 +166,7 @@ describe('loading the records', () => {
       times: 1,
     });
     const records = await opened(ABEBE);
-    expect([ids(records._bills), ids(records._consents)]).toEqual([[1, 2], [3]]);
+    expect([billIds(records._bills), ids(records._consents)]).toEqual([[1, 2], [3]]);
     expect(toasts).toEqual([['3 record(s) could not be read and are not shown.', false]]);
   });
 
@@ -226,9 +230,7 @@ describe('records as the clinic wrote them', () => {
       (section) => section.title === 'Diagnosis',
     );
     expect(diagnosis?.lines).toEqual(['second written first', 'first written second']);
-    expect(billPayments(records._bills[0], records.memberOrder).map((p) => p.counted)).toEqual([
-      5, 7,
-    ]);
+    expect(records._bills[0].payments.map((p) => p.counted)).toEqual([5, 7]);
   });
 });
 

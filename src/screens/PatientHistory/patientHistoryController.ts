@@ -2,6 +2,7 @@ import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
+import { readBill, type Bill } from '../../rules/bills';
 import { MemberOrder } from '../../rules/memberOrder';
 import { documentFileName, documentId, type DocumentKind } from '../../rules/documents';
 import {
@@ -37,7 +38,7 @@ export class PatientHistoryController extends ScreenController {
   _selectedHistoryType: SectionKey = 'history';
   _historyRecords: JsonMap[] = [];
   _treatmentPlans: JsonMap[] = [];
-  _bills: JsonMap[] = [];
+  _bills: Bill[] = [];
   _certificates: JsonMap[] = [];
   _prescriptions: JsonMap[] = [];
   _consents: JsonMap[] = [];
@@ -247,7 +248,7 @@ export class PatientHistoryController extends ScreenController {
     if (!this.page.live) return;
     this._historyRecords = history;
     this._treatmentPlans = plans;
-    this._bills = bills;
+    this._bills = bills.map((bill) => readBill(bill, this.memberOrder));
     this._consents = consents;
     this._certificates = certificates;
     this._prescriptions = prescriptionsOf(prescriptions);
@@ -273,7 +274,7 @@ export class PatientHistoryController extends ScreenController {
       return;
     }
     this._historyRecords = history;
-    this._bills = bills;
+    this._bills = bills.map((bill) => readBill(bill, this.memberOrder));
     this._certificates = certificates;
     this._prescriptions = prescriptions;
     this._consents = consents;
