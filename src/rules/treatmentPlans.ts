@@ -18,6 +18,27 @@ export interface PlanGroup {
 
 const TOTALS = ['total', 'total_discount', 'grand_total', 'has_discount'] as const;
 
+/** A treatment plan record as its card draws it, read once from the clinic's map. */
+export interface TreatmentPlan {
+  readonly id: string;
+  readonly remark: string;
+  /** The source of its card's date label. */
+  readonly date: string;
+  readonly doctorName: string;
+  readonly groups: readonly PlanGroup[];
+}
+
+/** `order` is how the clinic wrote the reply (and learns the plans sent as JSON text). */
+export function readTreatmentPlan(json: JsonMap, order = new MemberOrder()): TreatmentPlan {
+  return {
+    id: textForm(json.id),
+    remark: textForm(json.remark),
+    date: textForm(json.date_created ?? json.created_at ?? null),
+    doctorName: textForm(json.doctor_name),
+    groups: treatmentPlanGroups(json.treatment_plans, order),
+  };
+}
+
 /** The plans ("plan_1", "plan_2" … as received) of a record's "treatment_plans", with a service each. */
 export function treatmentPlanGroups(
   value: JsonValue | undefined,

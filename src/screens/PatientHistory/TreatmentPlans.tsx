@@ -1,13 +1,12 @@
 import type { MemberOrder } from '../../rules/memberOrder';
-import type { JsonMap, JsonValue } from '../../models/json';
-import { textForm } from '../../models/json';
+import type { JsonValue } from '../../models/json';
 import { formatDateLabel } from '../../rules/isoDate';
 import {
   historyPlanGroups,
   historyPlanItem,
   planTable,
-  treatmentPlanGroups,
   type PlanGroup,
+  type TreatmentPlan,
 } from '../../rules/treatmentPlans';
 import { DetailRow, RecordCard } from '../../widgets/RecordCard';
 import type { PatientHistoryController } from './patientHistoryController';
@@ -18,18 +17,17 @@ export function TreatmentPlanCard({
   plan,
 }: {
   records: PatientHistoryController;
-  plan: JsonMap;
+  plan: TreatmentPlan;
 }) {
-  const id = textForm(plan.id);
-  const groups = treatmentPlanGroups(plan.treatment_plans, records.memberOrder);
-  const remark = textForm(plan.remark);
-  const date = formatDateLabel(textForm(plan.date_created ?? plan.created_at ?? null));
+  const { id, groups, remark } = plan;
   const opens = remark.trim() !== '' || groups.length > 0;
   const open = records.isRecordOpen('plans', id);
   return (
     <RecordCard
       title={id === '' ? 'Treatment Plan' : `Treatment Plan #${id}`}
-      subtitle={[date, textForm(plan.doctor_name)].filter((part) => part !== '').join(' • ')}
+      subtitle={[formatDateLabel(plan.date), plan.doctorName]
+        .filter((part) => part !== '')
+        .join(' • ')}
       open={open}
       onToggle={opens ? () => records.toggleRecord('plans', id) : undefined}
     >

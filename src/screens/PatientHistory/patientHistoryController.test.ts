@@ -70,7 +70,7 @@ describe('loading the records', () => {
     expect([
       billIds(records._bills),
       ids(records._prescriptions),
-      ids(records._treatmentPlans),
+      records._treatmentPlans.map((plan) => Number(plan.id)),
     ]).toEqual([
       [9001, 9002, 9003],
       [17, 18, 19],

@@ -4,6 +4,7 @@ import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
 import { readBill, type Bill } from '../../rules/bills';
 import { MemberOrder } from '../../rules/memberOrder';
+import { readTreatmentPlan, type TreatmentPlan } from '../../rules/treatmentPlans';
 import { documentFileName, documentId, type DocumentKind } from '../../rules/documents';
 import {
   effectiveSection,
@@ -37,7 +38,7 @@ export class PatientHistoryController extends ScreenController {
   _loadedPatient: Patient | undefined;
   _selectedHistoryType: SectionKey = 'history';
   _historyRecords: JsonMap[] = [];
-  _treatmentPlans: JsonMap[] = [];
+  _treatmentPlans: TreatmentPlan[] = [];
   _bills: Bill[] = [];
   _certificates: JsonMap[] = [];
   _prescriptions: JsonMap[] = [];
@@ -247,7 +248,7 @@ export class PatientHistoryController extends ScreenController {
     });
     if (!this.page.live) return;
     this._historyRecords = history;
-    this._treatmentPlans = plans;
+    this._treatmentPlans = plans.map((plan) => readTreatmentPlan(plan, this.memberOrder));
     this._bills = bills.map((bill) => readBill(bill, this.memberOrder));
     this._consents = consents;
     this._certificates = certificates;
