@@ -333,6 +333,21 @@ export function historyHeader(record: JsonMap): {
   };
 }
 
+/**
+ * A visit as the History section lists it: its card's header read once; the rest is drawn
+ * from the clinic's map, as written, when the card opens.
+ */
+export interface Visit {
+  readonly visitId: string;
+  readonly date: string;
+  readonly subtitle: string;
+  readonly json: JsonMap;
+}
+
+export function readVisit(json: JsonMap): Visit {
+  return { ...historyHeader(json), json };
+}
+
 /** Each encounter section of a visit with the lines it shows (none for an empty box). */
 export function encounterSections(
   record: JsonMap,

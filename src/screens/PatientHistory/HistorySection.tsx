@@ -5,8 +5,8 @@ import {
   extractHistoryDoctor,
   extractHistoryRemark,
   extractHistoryTime,
-  historyHeader,
   lookupHistoryField,
+  type Visit,
 } from '../../rules/historyFormat';
 import type { MemberOrder } from '../../rules/memberOrder';
 import { GrowingList } from '../../widgets/GrowingList';
@@ -25,31 +25,22 @@ export function HistorySection({ records }: { records: PatientHistoryController 
     >
       <GrowingList
         items={records.shownHistory}
-        render={(record, index) => (
-          <HistoryEntryCard key={index} records={records} record={record} />
-        )}
+        render={(visit, index) => <HistoryEntryCard key={index} records={records} visit={visit} />}
       />
     </RecordSectionFrame>
   );
 }
 
-function HistoryEntryCard({
-  records,
-  record,
-}: {
-  records: PatientHistoryController;
-  record: JsonMap;
-}) {
-  const header = useMemo(() => historyHeader(record), [record]);
-  const open = records._expandedHistoryEntries.has(header.visitId);
+function HistoryEntryCard({ records, visit }: { records: PatientHistoryController; visit: Visit }) {
+  const open = records._expandedHistoryEntries.has(visit.visitId);
   return (
     <RecordCard
-      title={header.date}
-      subtitle={header.subtitle}
+      title={visit.date}
+      subtitle={visit.subtitle}
       open={open}
-      onToggle={() => records.toggleHistoryEntry(header.visitId)}
+      onToggle={() => records.toggleHistoryEntry(visit.visitId)}
     >
-      {open && <HistoryEntryBody record={record} order={records.memberOrder} />}
+      {open && <HistoryEntryBody record={visit.json} order={records.memberOrder} />}
     </RecordCard>
   );
 }

@@ -66,7 +66,7 @@ describe('loading the records', () => {
     const records = await opened(ABEBE);
     expect(clinic.demo.requests.map((r) => r.path.split('/').at(-1))).toEqual(ENDPOINTS);
     expect(ids(records._historyRecords)).toEqual([7001, 7002, 7003, 7004]);
-    expect(ids(records.shownHistory)).toEqual([7001, 7002, 7004]);
+    expect(records.shownHistory.map((visit) => Number(visit.visitId))).toEqual([7001, 7002, 7004]);
     expect([
       billIds(records._bills),
       ids(records._prescriptions),

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
 import { readBill, type Bill } from '../../rules/bills';
+import { readVisit, type Visit } from '../../rules/historyFormat';
 import { MemberOrder } from '../../rules/memberOrder';
 import { readTreatmentPlan, type TreatmentPlan } from '../../rules/treatmentPlans';
 import { documentFileName, documentId, type DocumentKind } from '../../rules/documents';
@@ -67,7 +68,7 @@ export class PatientHistoryController extends ScreenController {
   /** The records of this load left out for not being JSON objects: said once it is done. */
   private skippedRecords = 0;
   /** The visits shown, worked out once per load. */
-  private shown: { from: JsonMap[]; visible: JsonMap[] } = { from: [], visible: [] };
+  private shown: { from: JsonMap[]; visible: Visit[] } = { from: [], visible: [] };
 
   constructor(deps: PatientHistoryDependencies) {
     super(deps.showToast);
@@ -130,9 +131,12 @@ export class PatientHistoryController extends ScreenController {
   }
 
   /** The visits the History section lists: those the clinic lets the app show. */
-  get shownHistory(): JsonMap[] {
+  get shownHistory(): Visit[] {
     if (this.shown.from !== this._historyRecords)
-      this.shown = { from: this._historyRecords, visible: visibleHistory(this._historyRecords) };
+      this.shown = {
+        from: this._historyRecords,
+        visible: visibleHistory(this._historyRecords).map(readVisit),
+      };
     return this.shown.visible;
   }
 
