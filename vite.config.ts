@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { compiledCatalogues } from './scripts/catalogues';
 
 // Ionic's components declare themselves free of side effects in their folder's package.json,
 // which the bundler does not see: said here, each is bundled only with the screens that use it.
 const IONIC_COMPONENT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [compiledCatalogues(), react()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -1,0 +1,49 @@
+import { setupI18n, type Messages } from '@lingui/core';
+import type { Language } from '../rules/language';
+
+/** The values a text takes: `{name}` in it is `values.name`. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+const english = setupI18n({ locale: 'en', messages: { en: {} } });
+const amharic = setupI18n({ locale: 'am', messages: { am: {} } });
+let active: Language = 'en';
+let amharicLoaded: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** English texts of a part of the app, added when the code that shows them loads. */
+export function addEnglish(messages: Messages): void {
+  english.load('en', messages);
+}
+
+/**
+ * The text of `key` in the language in use. An Amharic text not yet written falls back to
+ * English (a test keeps the catalogues whole); a key of no catalogue is an error.
+ */
+export function t(key: string, values?: TextValues): string {
+  const catalogue = active === 'am' && key in amharic.messages ? amharic : english;
+  if (!(key in catalogue.messages)) throw new Error(`No text "${key}"`);
+  return catalogue._(key, values);
+}
+
+export function activeLanguage(): Language {
+  return active;
+}
+
+/** Uses `language` from now on, its catalogue fetched first; answers once it is in use. */
+export async function switchLanguage(language: Language): Promise<void> {
+  if (language === 'am') {
+    amharicLoaded ??= import('./am.json').then((catalogue) =>
+      amharic.load('am', catalogue.default as unknown as Messages),
+    );
+    await amharicLoaded;
+  }
+  if (active === language) return;
+  active = language;
+  for (const listener of listeners) listener();
+}
+
+/** Told after the language changed; answers the function that stops telling. */
+export function onLanguageChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
