@@ -30,5 +30,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/consoleGuard.ts'],
+    // The app's logs are noise in a passing test and the story of a failing one: Vitest holds
+    // each test's console output and prints it only when that test fails.
+    silent: 'passed-only',
   },
 });
