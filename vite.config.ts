@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { compiledCatalogues } from './scripts/catalogues';
+import { compiledCatalogues } from './scripts/catalogues.ts';
 
 // Ionic's components declare themselves free of side effects in their folder's package.json,
 // which the bundler does not see: said here, each is bundled only with the screens that use it.

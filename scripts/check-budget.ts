@@ -5,9 +5,11 @@ import { gzipSync } from 'node:zlib';
 import { transformSync } from 'esbuild';
 import { build, type Rollup } from 'vite';
 
-// The login path is 181 KB: React DOM, Ionic's runtime and router, the login's own code. What
-// holds it there is Ionic itself (its router outlet brings its tabs and nav along), not the app.
-const BUDGET_KB = 185;
+// The login path is 185 KB: React DOM, Ionic's runtime and router, the login's own code, and
+// the texts' runtime with the English texts drawn before the first tap (Amharic comes as a
+// chunk of its own). What holds it there is Ionic itself (its router outlet brings its tabs
+// and nav along), not the app.
+const BUDGET_KB = 189;
 
 const gzipped = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

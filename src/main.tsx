@@ -8,6 +8,7 @@ import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { handOverFromStaticShell, rememberFirstFrame } from './shell/staticShell';
+import { prepareLanguage } from './shell/languageDisplay';
 import {
   BACKGROUND_REFRESH_ALARM,
   backgroundBadgeRefreshTask,
@@ -36,6 +37,7 @@ void createAppPorts().then((ports) => {
         import('./shell/ionicDialogs').then(({ ionicDialogs }) => ionicDialogs),
       ),
       language: navigator.language,
+      prepareLanguage,
     });
     rememberFirstFrame(shell.session);
     await readyToDraw(shell);

@@ -15,6 +15,14 @@ export function addEnglish(messages: Messages): void {
   english.load('en', messages);
 }
 
+/** A part of the app's texts: its English added, and its lookup, typed by its keys. */
+export function textsOf<K extends string>(
+  english: Readonly<Record<K, unknown>>,
+): (key: K, values?: TextValues) => string {
+  addEnglish(english as unknown as Messages);
+  return t;
+}
+
 /**
  * The text of `key` in the language in use. An Amharic text not yet written falls back to
  * English (a test keeps the catalogues whole); a key of no catalogue is an error.

@@ -7,11 +7,20 @@ export const LANGUAGES: readonly { readonly code: Language; readonly name: strin
   { code: 'am', name: 'አማርኛ' },
 ];
 
-export function isLanguage(value: unknown): value is Language {
-  return LANGUAGES.some(({ code }) => code === value);
+/** A stored choice the app can honour now. */
+export function isLanguage(value: unknown, amharic = AMHARIC_OFFERED): value is Language {
+  return offeredLanguages(amharic).some(({ code }) => code === value);
+}
+
+/** Amharic is offered once every screen speaks it: until then the app speaks English only. */
+export const AMHARIC_OFFERED = false;
+
+/** The languages the setting offers. */
+export function offeredLanguages(amharic = AMHARIC_OFFERED): typeof LANGUAGES {
+  return LANGUAGES.filter(({ code }) => code !== 'am' || amharic);
 }
 
 /** The device's language (a BCP 47 tag) as the app's: Amharic for "am", else English. */
-export function languageOfDevice(tag: string): Language {
-  return tag.trim().toLowerCase().split(/[-_]/)[0] === 'am' ? 'am' : 'en';
+export function languageOfDevice(tag: string, amharic = AMHARIC_OFFERED): Language {
+  return amharic && tag.trim().toLowerCase().split(/[-_]/)[0] === 'am' ? 'am' : 'en';
 }

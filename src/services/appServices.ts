@@ -1,10 +1,12 @@
 import type { StorePorts } from '../platform/ports';
+import type { Language } from '../rules/language';
 import type { LocalAuthPort } from '../platform/localAuth';
 import { ApiService, type ApiServiceOptions } from './apiService';
 import { BadgeRecount } from './badgeRecount';
 import { BadgeService } from './badgeService';
 import { BiometricService } from './biometricService';
 import { DateDisplayService } from './dateDisplayService';
+import { LanguageService } from './languageService';
 import { MessageCacheService } from './messageCacheService';
 import { OfflineCopyNotice } from './offlineCopyNotice';
 import { OfflineCacheService } from './offlineCacheService';
@@ -32,6 +34,7 @@ export interface AppServices {
   readonly biometric: BiometricService;
   readonly recount: BadgeRecount;
   readonly dates: DateDisplayService;
+  readonly language: LanguageService;
   /** The backend client of the stored settings. */
   readonly api: SharedApiClient;
   /** A backend client of settings that are not stored (the settings screen's test). */
@@ -43,12 +46,14 @@ export interface ServiceOptions {
   readonly client?: ClientOptions;
   /** The device's language (a BCP 47 tag), for defaults that follow it. */
   readonly language?: string;
+  /** Gets what a language needs before it is drawn (its font). */
+  readonly prepareLanguage?: (language: Language) => Promise<void>;
 }
 
 /** Builds the services on the ports; the shell then adds the app's one session. */
 export function createServices(
   ports: StorePorts & { readonly localAuth: LocalAuthPort },
-  { now = Date.now, client = {}, language = 'en' }: ServiceOptions = {},
+  { now = Date.now, client = {}, language = 'en', prepareLanguage }: ServiceOptions = {},
 ): AppServices {
   const settings = new SettingsService(ports.preferences);
   const badges = new BadgeService(ports.preferences, ports.badge);
@@ -71,6 +76,7 @@ export function createServices(
     biometric: new BiometricService(ports.preferences, ports.localAuth),
     recount: new BadgeRecount(badges, reminders, openedNotifications, now),
     dates: new DateDisplayService(ports.preferences, language),
+    language: new LanguageService(ports.preferences, language, prepareLanguage),
     api,
     apiFor: (baseUrl, apiKey) =>
       new ApiService(SettingsService.normalizeBaseUrl(baseUrl), apiKey, {

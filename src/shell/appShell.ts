@@ -49,7 +49,7 @@ export async function startShell(ports: AppPorts, options: ShellOptions): Promis
   endsWithItsSession(session, toasts, screen);
   session.followOtherTabs();
   session.onFollowed(() => void lock.restored());
-  await Promise.all([session.restore(), services.dates.load()]);
+  await Promise.all([session.restore(), services.dates.load(), services.language.load()]);
   await lock.restored();
   return {
     ports,

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { LockRequest } from '../../shell/lockPresenter';
 import { useApp } from '../../shell/AppContext';
 import { useController } from '../../controllers/useController';
+import { lockText } from '../../i18n/lock';
 import { BiometricLockController } from './biometricLockController';
 import './BiometricLockScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -32,23 +33,23 @@ export function BiometricLockScreen({
     <main className="lock-body">
       <AppIcon icon={fingerPrint} className={`lock-icon lock-icon-${iconState}`} />
       <h1 id="lock-heading" ref={heading} tabIndex={-1}>
-        Unlock App
+        {lockText('lock.title')}
       </h1>
       <p className="lock-status" role="status" aria-live="polite">
         {lock._status}
       </p>
       {lock._isUnlocked ? null : lock._isAuthenticating ? (
-        <IonSpinner name="circular" aria-label="Authenticating" />
+        <IonSpinner name="circular" aria-label={lockText('lock.authenticatingLabel')} />
       ) : (
         <IonButton onClick={() => void lock._authenticate()}>
           <AppIcon slot="start" icon={fingerPrint} />
-          Try Again
+          {lockText('lock.tryAgain')}
         </IonButton>
       )}
       {lock.offersLogout && !lock._isAuthenticating && !lock._isUnlocked && (
         <IonButton fill="outline" onClick={() => void lock.logOut()}>
           <AppIcon slot="start" icon={logOutOutline} />
-          Log out
+          {lockText('lock.logOut')}
         </IonButton>
       )}
     </main>

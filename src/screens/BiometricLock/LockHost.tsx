@@ -4,6 +4,7 @@ import type { LockView } from '../../shell/lockPresenter';
 import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { isolate } from './isolate';
 import { lazyChunk } from '../../navigation/lazyChunk';
+import { lockText } from '../../i18n/lock';
 import './LockHost.css';
 
 /**
@@ -46,7 +47,7 @@ export function LockHost() {
       role="dialog"
       aria-modal="true"
       {...(view === 'cover'
-        ? { 'aria-label': 'Unlock App' }
+        ? { 'aria-label': lockText('lock.title') }
         : { 'aria-labelledby': 'lock-heading' })}
       tabIndex={-1}
     >

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import { memoryPorts, type MemoryPorts } from '../../platform/memory/memoryPorts';
 import { BiometricService } from '../../services/biometricService';
 import { BiometricLockController } from './biometricLockController';
@@ -84,5 +85,19 @@ describe('BiometricLockController', () => {
     answer?.(true);
     await first;
     expect(events).toEqual([]);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('asks and answers in Amharic', async () => {
+    await switchLanguage('am');
+    platform.localAuth.answer = false;
+    await lock.start();
+    expect([platform.localAuth.prompts.map((p) => p.reason), lock._status]).toEqual([
+      ['መተግበሪያውን ለመክፈት ማንነትዎን ያረጋግጡ'],
+      'ማረጋገጫው አልተሳካም። እንደገና ይሞክሩ።',
+    ]);
   });
 });

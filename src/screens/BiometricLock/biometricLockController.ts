@@ -2,8 +2,8 @@ import type { BiometricService } from '../../services/biometricService';
 import type { LockRequest } from '../../shell/lockPresenter';
 import type { ShowToast } from '../../shell/toasts';
 import { ScreenController } from '../../controllers/ScreenController';
+import { lockText } from '../../i18n/lock';
 
-const REASON = 'Authenticate to access the app';
 const FAILURES_BEFORE_OFFERING_LOGOUT = 3;
 const UNLOCKED_PAUSE_MS = 500;
 
@@ -11,7 +11,7 @@ const UNLOCKED_PAUSE_MS = 500;
 export class BiometricLockController extends ScreenController {
   _isAuthenticating = false;
   _failedAttempts = 0;
-  _status = 'Place your finger on the sensor';
+  _status = lockText('lock.place');
   /** False once the device is known to be unable to confirm anyone. */
   _canAuthenticate = true;
   /** Confirmed: the lock is on its way out and offers nothing more. */
@@ -47,13 +47,13 @@ export class BiometricLockController extends ScreenController {
   async _authenticate(): Promise<void> {
     if (this._isAuthenticating || !this.mounted) return;
     this._isAuthenticating = true;
-    this._status = 'Authenticating...';
+    this._status = lockText('lock.authenticating');
     this.changed();
     try {
-      const unlocked = await this.biometric.authenticate(REASON);
+      const unlocked = await this.biometric.authenticate(lockText('lock.reason'));
       if (!this.mounted) return;
       if (unlocked) {
-        this._status = 'Authentication successful!';
+        this._status = lockText('lock.success');
         this._isUnlocked = true;
         this._isAuthenticating = false;
         this.changed();
@@ -66,13 +66,15 @@ export class BiometricLockController extends ScreenController {
       this._failedAttempts += 1;
       this._isAuthenticating = false;
       this._status = this.tooManyFailures
-        ? 'Too many failed attempts'
-        : 'Authentication failed. Try again.';
+        ? lockText('lock.tooManyFailures')
+        : lockText('lock.failed');
     } catch (error) {
       console.log(`Biometric authentication error: ${String(error)}`);
       this._failedAttempts += 1;
       this._isAuthenticating = false;
-      this._status = `Error: ${error instanceof Error ? error.message : String(error)}`;
+      this._status = lockText('lock.error', {
+        message: error instanceof Error ? error.message : String(error),
+      });
     }
     this._canAuthenticate = await this.biometric.canUseBiometric();
     this.changed();
