@@ -4,28 +4,47 @@ import { describe, expect, it } from 'vitest';
 import { catalogueTexts, type AmharicEntry } from '../../scripts/catalogues';
 
 const ENGLISH_DIR = 'src/i18n/en';
-const AMHARIC = 'src/i18n/am.json';
+const AMHARIC_DIR = 'src/i18n/am';
 
-function englishTexts(): Map<string, { text: string; file: string }> {
-  const texts = new Map<string, { text: string; file: string }>();
-  for (const file of readdirSync(ENGLISH_DIR).filter((name) => name.endsWith('.json'))) {
-    const path = join(ENGLISH_DIR, file);
-    for (const [key, text] of Object.entries(catalogueTexts(path, readFileSync(path, 'utf8')))) {
+/** Each part's file of `dir`, read. */
+function parts(dir: string): [path: string, source: string][] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => join(dir, name))
+    .map((path) => [path, readFileSync(path, 'utf8')]);
+}
+
+function englishTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [path, source] of parts(ENGLISH_DIR)) {
+    for (const [key, text] of Object.entries(catalogueTexts(path, source))) {
       expect(texts.has(key), `"${key}" is in two English files`).toBe(false);
-      texts.set(key, { text, file });
+      texts.set(key, text);
     }
   }
   return texts;
 }
 
+function amharicEntries(): Record<string, AmharicEntry> {
+  const entries: Record<string, AmharicEntry> = {};
+  for (const [path, source] of parts(AMHARIC_DIR)) {
+    catalogueTexts(path, source);
+    for (const [key, entry] of Object.entries(JSON.parse(source) as Record<string, AmharicEntry>)) {
+      expect(key in entries, `"${key}" is in two Amharic files`).toBe(false);
+      entries[key] = entry;
+    }
+  }
+  return entries;
+}
+
 describe('the catalogues', () => {
   it('hold every text in both languages, the Amharic file with the English it translates', () => {
     const english = englishTexts();
-    const amharic = JSON.parse(readFileSync(AMHARIC, 'utf8')) as Record<string, AmharicEntry>;
+    const amharic = amharicEntries();
     const missing = [...english.keys()].filter((key) => !(key in amharic));
     const stale = Object.keys(amharic).filter((key) => !english.has(key));
     const changed = Object.entries(amharic)
-      .filter(([key, entry]) => english.has(key) && english.get(key)?.text !== entry.en)
+      .filter(([key, entry]) => english.has(key) && english.get(key) !== entry.en)
       .map(([key]) => key);
     const untranslated = Object.entries(amharic)
       .filter(([, entry]) => entry.am.trim() === '' || entry.am === entry.en)

@@ -40,8 +40,8 @@ export function activeLanguage(): Language {
 /** Uses `language` from now on, its catalogue fetched first; answers once it is in use. */
 export async function switchLanguage(language: Language): Promise<void> {
   if (language === 'am') {
-    amharicLoaded ??= import('./am.json').then((catalogue) =>
-      amharic.load('am', catalogue.default as unknown as Messages),
+    amharicLoaded ??= import('./amharic').then(({ amharicTexts }) =>
+      amharic.load('am', amharicTexts),
     );
     await amharicLoaded;
   }
