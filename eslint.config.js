@@ -16,6 +16,7 @@ const WIDGETS = folder('widgets', 'No view piece is imported here.');
 const SHELL = folder('shell', 'The shell hands its parts down; it is not imported here.');
 const NAVIGATION = folder('navigation', 'Navigation belongs to the views and controllers.');
 const CONTROLLERS = folder('controllers', 'The controller kit is for screens only.');
+const TEXTS = folder('i18n', 'Rules decide; their wording lives with the texts, in src/i18n.');
 
 /** The layer rules of the code's shape: each folder and what it may not import. */
 const layers = [
@@ -31,6 +32,7 @@ const layers = [
       SHELL,
       NAVIGATION,
       CONTROLLERS,
+      TEXTS,
       { regex: '^(react|react-dom|@ionic/.*)$', message: 'Rules and models draw nothing.' },
     ],
   ],
