@@ -2,12 +2,8 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { chevronForward, mailOpenOutline, mailUnread, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
-import {
-  messageCard,
-  notificationCard,
-  type ClinicNotification,
-  type PatientMessage,
-} from '../../rules/messages';
+import type { ClinicNotification, PatientMessage } from '../../rules/messages';
+import { messageCardText, messagesText, notificationCardText } from '../../i18n/messages';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
@@ -45,13 +41,13 @@ function Lists({ messages }: { messages: MessagesController }) {
     <div className="messages-body">
       <div className="messages-header">
         <div>
-          <h1 className="messages-heading">Messages</h1>
-          {offline && <p className="offline-label">(Offline - Cached Data)</p>}
+          <h1 className="messages-heading">{messagesText('messages.heading')}</h1>
+          {offline && <p className="offline-label">{messagesText('messages.offline')}</p>}
         </div>
         <IonButton
           fill="clear"
-          aria-label="Refresh messages"
-          title="Refresh messages"
+          aria-label={messagesText('messages.refresh')}
+          title={messagesText('messages.refresh')}
           onClick={() => void messages.refresh()}
         >
           <AppIcon slot="icon-only" icon={refresh} />
@@ -59,24 +55,24 @@ function Lists({ messages }: { messages: MessagesController }) {
       </div>
       {messages._isLoading ? (
         <div className="messages-progress">
-          <IonSpinner name="circular" aria-label="Loading messages" />
+          <IonSpinner name="circular" aria-label={messagesText('messages.loading')} />
         </div>
       ) : (
         <>
-          <SectionHeading title="General Notifications" offline={offline} />
+          <SectionHeading title={messagesText('messages.generalNotifications')} offline={offline} />
           <ul className="message-cards">
             {messages._generalNotifications.length === 0 ? (
-              <EmptyCard text="No general notifications available." />
+              <EmptyCard text={messagesText('messages.noGeneralNotifications')} />
             ) : (
               messages._generalNotifications.map((notification, index) => (
                 <NotificationCard key={index} messages={messages} notification={notification} />
               ))
             )}
           </ul>
-          <SectionHeading title="Your Messages" offline={offline} />
+          <SectionHeading title={messagesText('messages.yourMessages')} offline={offline} />
           <ul className="message-cards">
             {messages._messages.length === 0 ? (
-              <EmptyCard text="No messages available." />
+              <EmptyCard text={messagesText('messages.noMessages')} />
             ) : (
               <GrowingList
                 inList
@@ -95,7 +91,7 @@ function Lists({ messages }: { messages: MessagesController }) {
           onDismiss={() => messages.dismissDetail()}
           actions={
             <IonButton fill="clear" onClick={() => messages.dismissDetail()}>
-              Close
+              {messagesText('messages.close')}
             </IonButton>
           }
         >
@@ -111,7 +107,7 @@ function SectionHeading({ title, offline }: { title: string; offline: boolean })
   return (
     <h2 className="section-heading">
       {title}
-      {offline && <span className="cached-chip">Cached</span>}
+      {offline && <span className="cached-chip">{messagesText('messages.cached')}</span>}
     </h2>
   );
 }
@@ -126,9 +122,9 @@ function PersonalMessageCard({
   const unread = !message.read;
   return (
     <MessageCard
-      {...messageCard(message.json)}
+      {...messageCardText(message.json)}
       icon={unread ? mailUnread : mailOpenOutline}
-      iconLabel={unread ? 'Unread' : 'Read'}
+      iconLabel={messagesText(unread ? 'messages.unread' : 'messages.read')}
       iconClass={unread ? 'icon-unread' : 'icon-read'}
       onOpen={() => void messages._showMessageDetail(message)}
     />
@@ -146,9 +142,9 @@ function NotificationCard({
   const unread = messages.isNotificationUnread(notification);
   return (
     <MessageCard
-      {...notificationCard(notification.json)}
+      {...notificationCardText(notification.json)}
       icon={unread ? mailUnread : chevronForward}
-      iconLabel={unread ? 'Unread' : 'Open'}
+      iconLabel={messagesText(unread ? 'messages.unread' : 'messages.open')}
       iconClass={unread ? 'icon-unread' : 'icon-read'}
       onOpen={() => void messages._showGeneralNotificationDetail(notification)}
     />

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import { readPatientMessage } from '../../rules/messages';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
@@ -231,5 +232,29 @@ describe('a screen that has outlived its session', () => {
     screen.dismissDetail();
     await done;
     expect(requestsTo('get_patient_notifications').length).toBe(before);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it("says offline, and a failure, in Amharic; the clinic's texts stay as written", async () => {
+    await opened(ABEBE);
+    await switchLanguage('am');
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_notifications',
+      mode: 'drop',
+      times: 2,
+    });
+    const screen = await opened(ABEBE);
+    const detail = await openAndClose(screen, () =>
+      screen._showGeneralNotificationDetail(screen._generalNotifications[0]),
+    );
+    expect(detail?.title).toBe('Holiday opening hours');
+    await opened({ id: 'abc' });
+    expect(toasts).toEqual([
+      ['በስልኩ የተቀመጡ መልእክቶች እየታዩ ነው (ከመስመር ውጭ)', false],
+      ['መልእክቶችን መጫን አልተቻለም፦ Exception: የታካሚው መለያ ቁጥር ልክ አይደለም', false],
+    ]);
   });
 });

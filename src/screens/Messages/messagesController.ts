@@ -1,17 +1,20 @@
 import { errorText } from '../../models/errors';
 import type { Patient } from '../../models/patient';
 import {
-  messageDetail,
-  notificationDetail,
   readClinicNotification,
   readPatientMessage,
   shownGeneralNotifications,
   unreadOfRecords,
   type ClinicNotification,
-  type Detail,
   type NotificationKey,
   type PatientMessage,
 } from '../../rules/messages';
+import {
+  messageDetailText,
+  messagesText,
+  notificationDetailText,
+  type ShownDetail,
+} from '../../i18n/messages';
 import type { ApiService } from '../../services/apiService';
 import type { PageScope } from '../../controllers/pageScope';
 import { ScreenController } from '../../controllers/ScreenController';
@@ -35,7 +38,7 @@ export class MessagesController extends ScreenController {
   /** The general notifications this patient has opened on this device. */
   _opened: ReadonlySet<NotificationKey> = new Set();
   /** The message or notification dialog on screen. */
-  _detail: Detail | undefined;
+  _detail: ShownDetail | undefined;
 
   readonly patient: Patient;
   private readonly deps: MessagesDependencies;
@@ -74,7 +77,7 @@ export class MessagesController extends ScreenController {
     this.changed();
     try {
       const patientId = this.patientId;
-      if (patientId < 1) throw new Error('Patient ID invalid');
+      if (patientId < 1) throw new Error(messagesText('messages.patientIdInvalid'));
       const messages = await api.getPatientMessages(patientId);
       const general = shownGeneralNotifications(await api.getGeneralNotifications());
       await this.page.write(async () => {
@@ -91,9 +94,9 @@ export class MessagesController extends ScreenController {
     } catch (error) {
       await this._loadFromCache();
       if (this._messages.length > 0 || this._generalNotifications.length > 0) {
-        this._showMessage('Showing cached messages (offline mode)');
+        this._showMessage(messagesText('messages.showingCached'));
       } else {
-        this._showMessage(`Unable to load messages: ${errorText(error)}`);
+        this._showMessage(messagesText('messages.loadFailed', { error: errorText(error) }));
       }
     }
     if (!this.mounted) return;
@@ -141,7 +144,7 @@ export class MessagesController extends ScreenController {
   async _showMessageDetail(message: PatientMessage): Promise<void> {
     const opened = await this.exclusive('open', async () => {
       if (!message.read && message.id >= 1) await this._markAsRead(message.id);
-      await this.showDetail(messageDetail(message.json));
+      await this.showDetail(messageDetailText(message.json));
     });
     if (opened && this.page.live) await this._loadNotifications();
   }
@@ -157,7 +160,7 @@ export class MessagesController extends ScreenController {
         this._opened = new Set([...this._opened, key]);
         await this.storeUnreadCount();
       }
-      await this.showDetail(notificationDetail(notification.json));
+      await this.showDetail(notificationDetailText(notification.json));
     });
   }
 
@@ -168,7 +171,7 @@ export class MessagesController extends ScreenController {
     this.closeDetail();
   }
 
-  private showDetail(detail: Detail): Promise<void> {
+  private showDetail(detail: ShownDetail): Promise<void> {
     if (!this.mounted) return Promise.resolve();
     this._detail = detail;
     this.changed();
