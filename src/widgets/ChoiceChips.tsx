@@ -5,6 +5,8 @@ export interface Choice {
   readonly key: string;
   readonly label: string;
   readonly selected: boolean;
+  /** The label's language, when it is not the page's (a language named in its own words). */
+  readonly lang?: string;
   /** Booked: shown, in light red, and not selectable. */
   readonly unavailable: boolean;
 }
@@ -25,6 +27,7 @@ export function ChoiceChips({
         <IonChip
           key={choice.key}
           role="radio"
+          lang={choice.lang}
           aria-checked={choice.selected ? 'true' : 'false'}
           tabIndex={choice.unavailable ? -1 : 0}
           disabled={choice.unavailable}

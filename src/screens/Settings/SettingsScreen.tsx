@@ -1,9 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { eye, eyeOff, refresh, save, wifi } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { IonToggle } from '../../widgets/screenComponents';
 import { TextField } from '../../widgets/TextField';
+import { ChoiceChips } from '../../widgets/ChoiceChips';
+import { settingsText } from '../../i18n/settings';
 import { useController } from '../../controllers/useController';
 import { useScreenContext } from '../../controllers/useScreenContext';
 import { SettingsController } from './settingsController';
@@ -12,7 +14,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { pageFrames } from '../../navigation/pageFrames';
 import { routes } from '../../routes';
 
-/** The backend's address and key, and the fingerprint lock. */
+/** The backend's address and key, the fingerprint lock, the calendar and the language. */
 export default function SettingsScreen() {
   const context = useScreenContext();
   const settings = useController(() => new SettingsController(context));
@@ -24,7 +26,7 @@ export default function SettingsScreen() {
       body={
         settings._isLoading ? (
           <div className="settings-progress">
-            <IonSpinner name="circular" aria-label="Loading settings" />
+            <IonSpinner name="circular" aria-label={settingsText('settings.loading')} />
           </div>
         ) : (
           <SettingsForm settings={settings} />
@@ -36,26 +38,27 @@ export default function SettingsScreen() {
 
 function SettingsForm({ settings }: { settings: SettingsController }) {
   const shown = settings._isApiKeyShown;
+  const visibility = settingsText(shown ? 'settings.hideApiKey' : 'settings.showApiKey');
   return (
     <div className="settings-body">
-      <h1 className="settings-heading">Configure API Settings</h1>
+      <h1 className="settings-heading">{settingsText('settings.heading')}</h1>
       <TextField
-        label="Base URL"
+        label={settingsText('settings.baseUrl')}
         type="url"
         inputmode="url"
         autocapitalize="off"
         spellcheck={false}
-        helperText="e.g., https://clinic.example.com"
+        helperText={settingsText('settings.baseUrlHint')}
         value={settings._baseUrlController}
         onText={(text) => settings.setBaseUrlText(text)}
       />
       <TextField
-        label="API Key"
+        label={settingsText('settings.apiKey')}
         type={shown ? 'text' : 'password'}
         autocapitalize="off"
         autocomplete="off"
         spellcheck={false}
-        helperText="Enter your API key"
+        helperText={settingsText('settings.apiKeyHint')}
         value={settings._apiKeyController}
         onText={(text) => settings.setApiKeyText(text)}
       >
@@ -63,8 +66,8 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
           slot="end"
           fill="clear"
           className="settings-key-visibility"
-          aria-label={shown ? 'Hide API key' : 'Show API key'}
-          title={shown ? 'Hide API key' : 'Show API key'}
+          aria-label={visibility}
+          title={visibility}
           onClick={() => settings.toggleApiKeyShown()}
         >
           <AppIcon slot="icon-only" icon={shown ? eyeOff : eye} />
@@ -73,11 +76,11 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
       <div className="settings-row">
         <IonButton onClick={() => void settings._saveSettings()}>
           <AppIcon slot="start" icon={save} />
-          Save Settings
+          {settingsText('settings.save')}
         </IonButton>
         <IonButton fill="outline" onClick={() => void settings._resetToDefaults()}>
           <AppIcon slot="start" icon={refresh} />
-          Reset
+          {settingsText('settings.reset')}
         </IonButton>
       </div>
       <IonButton
@@ -87,36 +90,38 @@ function SettingsForm({ settings }: { settings: SettingsController }) {
         onClick={() => void settings._testApi()}
       >
         <AppIcon slot="start" icon={wifi} />
-        {settings._isTesting ? 'Testing...' : 'Test API'}
+        {settingsText(settings._isTesting ? 'settings.testing' : 'settings.test')}
       </IonButton>
 
       <hr className="settings-divider" />
-      <h2 className="settings-subheading">Security Settings</h2>
+      <h2 className="settings-subheading">{settingsText('settings.security')}</h2>
       {settings.isLockSwitchShown && <LockSwitch settings={settings} />}
       {!settings._isBiometricAvailable && (
-        <p className="settings-unavailable">
-          Biometric authentication is not available on this device.
-        </p>
+        <p className="settings-unavailable">{settingsText('settings.biometricUnavailable')}</p>
       )}
+
+      {settings.isLanguageSettingShown && <LanguageSetting settings={settings} />}
 
       {settings.isEthiopianSwitchShown && (
         <>
           <hr className="settings-divider" />
-          <h2 className="settings-subheading">Dates</h2>
+          <h2 className="settings-subheading">{settingsText('settings.dates')}</h2>
           <IonToggle
             className="settings-lock"
             justify="space-between"
             checked={settings._showsEthiopianDates}
             onIonChange={(event) => void settings._toggleEthiopianDates(event.detail.checked)}
           >
-            Show Ethiopian calendar dates
+            {settingsText('settings.ethiopianDates')}
           </IonToggle>
         </>
       )}
 
       <hr className="settings-divider" />
-      <h2 className="settings-subheading">Default Values:</h2>
-      <p className="settings-defaults">Base URL: {settings.defaultBaseUrl}</p>
+      <h2 className="settings-subheading">{settingsText('settings.defaults')}</h2>
+      <p className="settings-defaults">
+        {settingsText('settings.defaultBaseUrl', { url: settings.defaultBaseUrl })}
+      </p>
     </div>
   );
 }
@@ -128,14 +133,38 @@ function LockSwitch({ settings }: { settings: SettingsController }) {
       className="settings-lock"
       justify="space-between"
       checked={enabled}
-      helperText={enabled ? 'Lock enabled - authenticate to unlock app' : 'Lock disabled'}
+      helperText={settingsText(enabled ? 'settings.lockOn' : 'settings.lockOff')}
       onIonChange={(event) => {
         // The switch shows the outcome, not the flip: back to what is known until then.
         event.target.checked = enabled;
         void settings._toggleFingerprintLock(event.detail.checked);
       }}
     >
-      Fingerprint Lock
+      {settingsText('settings.fingerprintLock')}
     </IonToggle>
+  );
+}
+
+/** The languages offered, each in its own name and read out in its own language. */
+function LanguageSetting({ settings }: { settings: SettingsController }) {
+  const heading = useId();
+  return (
+    <>
+      <hr className="settings-divider" />
+      <h2 id={heading} className="settings-subheading">
+        {settingsText('settings.language')}
+      </h2>
+      <ChoiceChips
+        labelledBy={heading}
+        choices={settings.languages.map(({ code, name }) => ({
+          key: code,
+          label: name,
+          lang: code,
+          selected: code === settings.language,
+          unavailable: false,
+        }))}
+        onSelect={(code) => void settings.chooseLanguage(code)}
+      />
+    </>
   );
 }

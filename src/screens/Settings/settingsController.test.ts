@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploymentSettings } from '../../config/deployment';
+import { activeLanguage, switchLanguage } from '../../i18n/texts';
 import { LocalAuthError } from '../../platform/localAuth';
 import type { MemoryPorts } from '../../platform/memory/memoryPorts';
+import { offeredLanguages } from '../../rules/language';
 import { SettingsService } from '../../services/settingsService';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
@@ -262,6 +264,80 @@ describe('the fingerprint switch', () => {
     dialogs.choice = 'Cancel';
     await screen._toggleFingerprintLock(true);
     expect(dialogs.shown).toHaveLength(1);
+    expect(screen._isFingerprintLockEnabled).toBe(false);
+  });
+});
+
+describe('the language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  const offering = async (languages = offeredLanguages(true)) => {
+    const screen = new SettingsController({ ...clinic.app.context, languages });
+    screen.mount();
+    await screen._loadSettings();
+    return screen;
+  };
+
+  it('is no setting while the app offers one language only', async () => {
+    const screen = await opened();
+    expect([screen.languages.map(({ code }) => code), screen.isLanguageSettingShown]).toEqual([
+      ['en'],
+      false,
+    ]);
+    await screen.chooseLanguage('am');
+    expect([activeLanguage(), await stored('app_language')]).toEqual(['en', null]);
+  });
+
+  it('offers each language in its own name; Amharic chosen, the screen speaks it at once and it is kept', async () => {
+    const screen = await offering();
+    expect([screen.isLanguageSettingShown, screen.languages.map(({ name }) => name)]).toEqual([
+      true,
+      ['English', 'አማርኛ'],
+    ]);
+    let redrawn = 0;
+    screen.subscribe(() => (redrawn += 1));
+    await screen.chooseLanguage('am');
+    expect([screen.language, await stored('app_language'), redrawn > 0]).toEqual([
+      'am',
+      'am',
+      true,
+    ]);
+    screen.setBaseUrlText(' ');
+    await screen._saveSettings();
+    screen.setBaseUrlText(clinic.demo.url);
+    await screen._testApi();
+    dialogs.choice = 'ዳግም ያስጀምሩ';
+    await screen._resetToDefaults();
+    expect(dialogs.shown).toEqual(['ወደ ነባሪ ቅንብሮች ይመልሱ?: ይህ ነባሪ ቅንብሮቹን ይመልሳል።']);
+    expect(await stored('api_key')).toBeNull();
+    expect(toasts).toEqual([
+      ['የአገልጋይ አድራሻ ባዶ መሆን አይችልም።', false],
+      ['የAPI ሙከራው ተሳክቷል፦ 5 ሐኪሞች ተገኝተዋል።', true],
+      ['ቅንብሮቹ ወደ ነባሪዎቹ ተመልሰዋል።', true],
+    ]);
+
+    await screen.chooseLanguage('en');
+    expect([activeLanguage(), await stored('app_language')]).toEqual(['en', 'en']);
+  });
+
+  it('a choice the device does not keep is in use, and the patient is told', async () => {
+    const screen = await offering();
+    vi.spyOn(platform.preferences, 'setString').mockResolvedValue(false);
+    await screen.chooseLanguage('am');
+    expect(screen.language).toBe('am');
+    expect(toasts).toEqual([['ቋንቋው ተቀይሯል፣ ግን ሊቀመጥ አልቻለም።', false]]);
+  });
+
+  it('in Amharic, Retry on the failed prompt is its Amharic button', async () => {
+    const screen = await offering();
+    await screen.chooseLanguage('am');
+    platform.localAuth.answer = false;
+    dialogs.choice = 'እንደገና ይሞክሩ';
+    await screen._toggleFingerprintLock(true);
+    dialogs.choice = 'ይቅር';
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(2));
+    expect(dialogs.shown[0]?.startsWith('ማረጋገጫው አልተሳካም: የባዮሜትሪክ ማረጋገጫው አልተሳካም')).toBe(true);
+    expect(platform.localAuth.prompts).toHaveLength(2);
     expect(screen._isFingerprintLockEnabled).toBe(false);
   });
 });

@@ -2,22 +2,20 @@ import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../models/errors';
 import { SettingsService } from '../../services/settingsService';
 import { isServerAddress } from '../../rules/serverAddress';
+import { offeredLanguages, type LANGUAGES, type Language } from '../../rules/language';
+import { settingsText } from '../../i18n/settings';
 import { ScreenController } from '../../controllers/ScreenController';
 import type { ScreenContext } from '../../controllers/screenContext';
 
-export type SettingsDependencies = ScreenContext;
+export interface SettingsDependencies extends ScreenContext {
+  /** The languages the setting offers: those the app offers unless a test says otherwise. */
+  readonly languages?: typeof LANGUAGES;
+}
 
-const AUTHENTICATION_FAILED = [
-  'Biometric authentication failed or was cancelled.',
-  '',
-  'Please ensure:',
-  '• Device has fingerprints enrolled',
-  '• Fingerprint sensor is working',
-  '',
-  'Try again?',
-].join('\n');
-
-/** The backend's address and key, tried before they are stored, and the fingerprint lock. */
+/**
+ * The backend's address and key, tried before they are stored, the fingerprint lock, the
+ * calendar and the language.
+ */
 export class SettingsController extends ScreenController {
   /** The texts of the two fields. */
   _baseUrlController = '';
@@ -34,14 +32,38 @@ export class SettingsController extends ScreenController {
 
   readonly defaultBaseUrl = SettingsService.normalizeBaseUrl(deploymentSettings.defaultBaseUrl);
 
+  readonly languages: typeof LANGUAGES;
+
   constructor(private readonly deps: SettingsDependencies) {
     super(deps.showToast);
+    this.languages = deps.languages ?? offeredLanguages();
   }
 
-  /**
-   * The switch is offered where a fingerprint can be used, and whenever the lock is on, so
-   * that it can always be switched off.
-   */
+  /** A choice of one language is no choice: the setting shows once a second is offered. */
+  get isLanguageSettingShown(): boolean {
+    return this.languages.length > 1;
+  }
+
+  get language(): Language {
+    return this.deps.services.language.current;
+  }
+
+  /** One of the offered languages chosen: the screen speaks it at once, and it is kept. */
+  async chooseLanguage(code: string): Promise<void> {
+    const chosen = this.languages.find((language) => language.code === code);
+    if (chosen === undefined || chosen.code === this.language) return;
+    await this.exclusive('language', async () => {
+      try {
+        if (!(await this.deps.services.language.choose(chosen.code))) {
+          this._showMessage(settingsText('settings.languageNotKept'));
+        }
+      } catch (error) {
+        this._showMessage(settingsText('settings.languageFailed', { error: errorText(error) }));
+      }
+      this.changed();
+    });
+  }
+
   /** Offered only where the platform knows the Ethiopian calendar. */
   get isEthiopianSwitchShown(): boolean {
     return this.deps.services.dates.available;
@@ -60,6 +82,10 @@ export class SettingsController extends ScreenController {
     this.changed();
   }
 
+  /**
+   * The switch is offered where a fingerprint can be used, and whenever the lock is on, so
+   * that it can always be switched off.
+   */
   get isLockSwitchShown(): boolean {
     return this._isBiometricAvailable || this._isFingerprintLockEnabled;
   }
@@ -91,7 +117,7 @@ export class SettingsController extends ScreenController {
       this._isBiometricAvailable = available;
       this._isFingerprintLockEnabled = enabled;
     } catch (error) {
-      this._showMessage(`Failed to load settings: ${errorText(error)}`);
+      this._showMessage(settingsText('settings.loadFailed', { error: errorText(error) }));
     } finally {
       this._isLoading = false;
       this.changed();
@@ -106,14 +132,14 @@ export class SettingsController extends ScreenController {
         // The store answers whether it kept each value: only both kept is a success.
         const { settings } = this.deps.services;
         if (!(await settings.setBaseUrl(fields.baseUrl))) {
-          throw new Error('The base URL was not stored');
+          throw new Error(settingsText('settings.baseUrlNotStored'));
         }
         if (!(await settings.setApiKey(fields.apiKey))) {
-          throw new Error('The API key was not stored');
+          throw new Error(settingsText('settings.apiKeyNotStored'));
         }
-        this._showMessage('Settings saved successfully.', true);
+        this._showMessage(settingsText('settings.saved'), true);
       } catch (error) {
-        this._showMessage(`Failed to save settings: ${errorText(error)}`);
+        this._showMessage(settingsText('settings.saveFailed', { error: errorText(error) }));
       }
     });
   }
@@ -128,9 +154,12 @@ export class SettingsController extends ScreenController {
       try {
         const client = this.deps.services.apiFor(fields.baseUrl, fields.apiKey);
         const physicians = await client.getPhysicians();
-        this._showMessage(`API test successful: fetched ${physicians.length} physicians.`, true);
+        this._showMessage(
+          settingsText('settings.testSucceeded', { count: physicians.length }),
+          true,
+        );
       } catch (error) {
-        this._showMessage(`API test failed: ${errorText(error)}`);
+        this._showMessage(settingsText('settings.testFailed', { error: errorText(error) }));
       } finally {
         this._isTesting = false;
         this.changed();
@@ -140,18 +169,20 @@ export class SettingsController extends ScreenController {
 
   async _resetToDefaults(): Promise<void> {
     await this.exclusive('reset', async () => {
+      // The dialog answers with the text of the button pressed, in the language shown.
+      const reset = settingsText('settings.reset');
       const choice = await this.deps.dialogs.alert(
-        'Reset to Defaults?',
-        'This will restore the default settings.',
-        [{ text: 'Cancel', role: 'cancel' }, { text: 'Reset' }],
+        settingsText('settings.resetTitle'),
+        settingsText('settings.resetBody'),
+        [{ text: settingsText('settings.cancel'), role: 'cancel' }, { text: reset }],
       );
-      if (choice !== 'Reset') return;
+      if (choice !== reset) return;
       try {
         await this.deps.services.settings.resetToDefaults();
         await this._loadSettings();
-        this._showMessage('Settings reset to defaults.', true);
+        this._showMessage(settingsText('settings.resetDone'), true);
       } catch (error) {
-        this._showMessage(`Failed to reset settings: ${errorText(error)}`);
+        this._showMessage(settingsText('settings.resetFailed', { error: errorText(error) }));
       }
     });
   }
@@ -169,7 +200,7 @@ export class SettingsController extends ScreenController {
       else await this.switchOff();
     } catch (error) {
       console.log(`Error toggling fingerprint lock: ${String(error)}`);
-      this._showMessage(`Error: ${errorText(error)}`);
+      this._showMessage(settingsText('settings.lockError', { error: errorText(error) }));
       this.showLock(!value);
     } finally {
       this.toggling = false;
@@ -181,14 +212,12 @@ export class SettingsController extends ScreenController {
   private async switchOn(): Promise<boolean> {
     const status = await this.deps.services.biometric.getBiometricStatus();
     if (!status.supported) {
-      this._showMessage('Biometric is not supported on this device');
+      this._showMessage(settingsText('settings.notSupported'));
       this.showLock(false);
       return false;
     }
     if (!status.enrolled) {
-      this._showMessage(
-        'No biometrics enrolled. Please enroll fingerprints in device settings first.',
-      );
+      this._showMessage(settingsText('settings.notEnrolled'));
       this.showLock(false);
       return false;
     }
@@ -196,23 +225,25 @@ export class SettingsController extends ScreenController {
     const confirmed = await this.deps.services.biometric.authenticateWithFingerprint();
     console.log(`Fingerprint authentication returned: ${confirmed}`);
     if (!confirmed) {
-      const choice = await this.deps.dialogs.alert('Authentication Failed', AUTHENTICATION_FAILED, [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Retry' },
-      ]);
+      const retry = settingsText('settings.retry');
+      const choice = await this.deps.dialogs.alert(
+        settingsText('settings.authFailedTitle'),
+        settingsText('settings.authFailedBody'),
+        [{ text: settingsText('settings.cancel'), role: 'cancel' }, { text: retry }],
+      );
       this.showLock(false);
-      return choice === 'Retry';
+      return choice === retry;
     }
     await this.deps.services.biometric.enableFingerprintLock();
     this.showLock(true);
-    this._showMessage('Fingerprint lock enabled successfully', true);
+    this._showMessage(settingsText('settings.lockEnabled'), true);
     return false;
   }
 
   private async switchOff(): Promise<void> {
     await this.deps.services.biometric.disableFingerprintLock();
     this.showLock(false);
-    this._showMessage('Fingerprint lock disabled', true);
+    this._showMessage(settingsText('settings.lockDisabled'), true);
   }
 
   private showLock(enabled: boolean): void {
@@ -225,15 +256,15 @@ export class SettingsController extends ScreenController {
     const baseUrl = this._baseUrlController.trim();
     const apiKey = this._apiKeyController.trim();
     if (baseUrl === '') {
-      this._showMessage('Base URL cannot be empty.');
+      this._showMessage(settingsText('settings.baseUrlEmpty'));
       return null;
     }
     if (!isServerAddress(SettingsService.normalizeBaseUrl(baseUrl))) {
-      this._showMessage('Base URL must be a web address, e.g., https://clinic.example.com');
+      this._showMessage(settingsText('settings.baseUrlInvalid'));
       return null;
     }
     if (apiKey === '') {
-      this._showMessage('API Key cannot be empty.');
+      this._showMessage(settingsText('settings.apiKeyEmpty'));
       return null;
     }
     return { baseUrl, apiKey };
