@@ -306,7 +306,7 @@ describe('the language', () => {
     await screen._saveSettings();
     screen.setBaseUrlText(clinic.demo.url);
     await screen._testApi();
-    dialogs.choice = 'ዳግም ያስጀምሩ';
+    dialogs.choice = 'ነባሪ ይመልሱ';
     await screen._resetToDefaults();
     expect(dialogs.shown).toEqual(['ወደ ነባሪ ቅንብሮች ይመልሱ?: ይህ ነባሪ ቅንብሮቹን ይመልሳል።']);
     expect(await stored('api_key')).toBeNull();
