@@ -33,4 +33,11 @@ describe('texts', () => {
     expect(t('test.records', { count: 2 })).toBe('2 records');
     expect(() => t('test.nothing')).toThrow('No text "test.nothing"');
   });
+
+  it('keep a value as written, backslashes and all', () => {
+    addEnglish({ 'test.failed': ['Download failed: ', ['error'], ' (', ['code'], ')'] });
+    expect(t('test.failed', { error: 'C:\\x41\\u0042 \uE0000\uE000', code: 7 })).toBe(
+      'Download failed: C:\\x41\\u0042 \uE0000\uE000 (7)',
+    );
+  });
 });

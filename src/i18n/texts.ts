@@ -30,7 +30,31 @@ export function textsOf<K extends string>(
 export function t(key: string, values?: TextValues): string {
   const catalogue = active === 'am' && key in amharic.messages ? amharic : english;
   if (!(key in catalogue.messages)) throw new Error(`No text "${key}"`);
-  return catalogue._(key, values);
+  // Lingui reads "\x41" and "\u0041" in what it formats as escapes, values included: a value
+  // with a backslash (a server's text, a path) goes in as a stand-in and comes back as written.
+  const asWritten: string[] = [];
+  const standIns =
+    values &&
+    mapValues(values, (value) => {
+      if (typeof value !== 'string' || !value.includes('\\')) return value;
+      asWritten.push(value);
+      return `${STAND_IN}${asWritten.length - 1}${STAND_IN}`;
+    });
+  const text = catalogue._(key, standIns);
+  return asWritten.length === 0
+    ? text
+    : text.replace(STAND_IN_FOUND, (_, index: string) => asWritten[Number(index)] ?? '');
+}
+
+/** A private-use character: no text of the app's own holds it. */
+const STAND_IN = '\uE000';
+const STAND_IN_FOUND = /\uE000(\d+)\uE000/g;
+
+function mapValues(
+  values: TextValues,
+  map: (value: string | number) => string | number,
+): Record<string, string | number> {
+  return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, map(value)]));
 }
 
 export function activeLanguage(): Language {
