@@ -94,12 +94,12 @@ describe('a bill', () => {
     );
   });
 
-  it('names a line without a description "Service", and drops details that are not objects', () => {
+  it('gives a line without a description none, and drops details that are not objects', () => {
     expect(
       billLineItems({ details: [{ name: '  ' }, 'x', { service_name: ' Scaling ' }] }).map(
         (l) => l.description,
       ),
-    ).toEqual(['Service', 'Scaling']);
+    ).toEqual([null, 'Scaling']);
     expect(billLineItems({ details: 'none' })).toEqual([]);
   });
 

@@ -40,7 +40,8 @@ export function formatPercent(percent: number): string {
 }
 
 export interface LineItem {
-  readonly description: string;
+  /** Null when the clinic gave the line none. */
+  readonly description: string | null;
   readonly qty: string;
   readonly price: number;
   /** The line's discount, a percentage (0 for none), and what it takes off. */
@@ -66,7 +67,7 @@ export function billLineItems(bill: JsonMap): LineItem[] {
       Math.max(0, parseDouble(first(detail, ['bill_discount', 'discount']))),
     );
     return {
-      description: description || 'Service',
+      description: description || null,
       qty: Number.isInteger(quantity) ? String(quantity) : quantity.toFixed(2),
       price,
       discountPercent: discount,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
-  capturedSignatureText,
   consentCard,
   consentDialog,
   consentObject,
@@ -44,7 +43,7 @@ describe('the signature on file', () => {
 });
 
 describe('consents', () => {
-  it('a card names the consent, or its id, and shows its type, its text and its date', () => {
+  it('a card reads the name, the type, the text, and the date of the signature or the draft', () => {
     expect(
       consentCard({
         id: 301,
@@ -56,20 +55,21 @@ describe('consents', () => {
       }),
     ).toEqual({
       id: '301',
-      title: 'Root canal',
-      subtitle: '2024-03-05',
+      name: 'Root canal',
+      signed: false,
+      date: '2024-03-05',
       type: 'Treatment',
       text: 'I agree',
     });
     expect(consentCard({ consent_id: 7, consent_body: 'Body' })).toMatchObject({
       id: '7',
-      title: 'Consent #7',
+      name: null,
       text: 'Body',
     });
-    expect(consentCard({})).toMatchObject({ id: '', title: 'Consent' });
+    expect(consentCard({})).toMatchObject({ id: '', name: null });
     expect(
-      consentCard({ signed_at: '2024-03-06 10:00:00', created_at: '2024-03-05' }).subtitle,
-    ).toBe('Signed 2024-03-06');
+      consentCard({ signed_at: '2024-03-06 10:00:00', created_at: '2024-03-05' }),
+    ).toMatchObject({ signed: true, date: '2024-03-06' });
   });
 
   it.each<[JsonMap, JsonMap | null]>([
@@ -94,8 +94,8 @@ describe('consents', () => {
       signature: '',
     });
     expect(consentDialog({}, { content: 'loaded', patient_signature: null })).toEqual({
-      title: 'Consent',
-      heading: 'Consent',
+      title: null,
+      heading: null,
       text: 'loaded',
       signature: undefined,
     });
@@ -155,12 +155,5 @@ describe('consents', () => {
     expect(consentSigning({ consent_body: 'not this' }, { content: null }, { id: 1 }).body).toBe(
       '',
     );
-  });
-
-  it.each([
-    ['data:image/png;base64,AAAA', 'Captured signature: data URI (26 chars)'],
-    ['AAAA', 'Captured signature: base64 (4 chars)'],
-  ])('describes %s', (signature, text) => {
-    expect(capturedSignatureText(signature)).toBe(text);
   });
 });

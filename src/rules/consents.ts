@@ -9,19 +9,24 @@ export function consentId(consent: JsonMap): string {
   return textForm(present(consent.id) ? consent.id : consent.consent_id);
 }
 
-export function consentCard(consent: JsonMap) {
-  const id = consentId(consent);
+/** A consent's card: its name (null when it has none), whether it is signed, and its date. */
+export interface ConsentCard {
+  readonly id: string;
+  readonly name: string | null;
+  /** Signed: the date is the signature's, else the day it was drawn up. */
+  readonly signed: boolean;
+  readonly date: string;
+  readonly type: string;
+  readonly text: string;
+}
+
+export function consentCard(consent: JsonMap): ConsentCard {
   const signed = present(consent.signed_at);
-  const date = formatDateLabel(textForm(signed ? consent.signed_at : consent.created_at));
   return {
-    id,
-    title: present(consent.consent_name)
-      ? textForm(consent.consent_name)
-      : id === ''
-        ? 'Consent'
-        : `Consent #${id}`,
-    // A signed consent says so: the date alone could be the day it was drawn up.
-    subtitle: signed ? `Signed ${date}`.trim() : date,
+    id: consentId(consent),
+    name: present(consent.consent_name) ? textForm(consent.consent_name) : null,
+    signed,
+    date: formatDateLabel(textForm(signed ? consent.signed_at : consent.created_at)),
     type: textForm(consent.consent_type),
     text: textForm(present(consent.content) ? consent.content : consent.consent_body),
   };
@@ -34,16 +39,19 @@ export function consentObject(data: JsonMap): JsonMap | null {
   return isJsonMap(outer.consent) ? outer.consent : outer;
 }
 
-/** What the consent dialog shows: the name, the consent's text, and the signature on file. */
+/**
+ * What the consent dialog shows: the name (null when there is none), the consent's text, and
+ * the signature on file.
+ */
 export function consentDialog(record: JsonMap, consent: JsonMap) {
   const heading = present(consent.consent_name)
     ? consent.consent_name
     : present(consent.consent_type)
       ? consent.consent_type
-      : 'Consent';
+      : null;
   return {
-    title: present(record.consent_name) ? textForm(record.consent_name) : 'Consent',
-    heading: textForm(heading),
+    title: present(record.consent_name) ? textForm(record.consent_name) : null,
+    heading: heading === null ? null : textForm(heading),
     text: textForm(present(consent.content) ? consent.content : record.content),
     signature: present(consent.patient_signature) ? consent.patient_signature : undefined,
   };
@@ -121,10 +129,4 @@ export function consentSigning(record: JsonMap, consent: JsonMap, patient: JsonM
     name: fromEither('consent_name'),
     type: fromEither('consent_type'),
   };
-}
-
-/** How the captured signature is described once it is back from the pad. */
-export function capturedSignatureText(signature: string): string {
-  const form = signature.startsWith('data:') ? 'data URI' : 'base64';
-  return `Captured signature: ${form} (${signature.length} chars)`;
 }

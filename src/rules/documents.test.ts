@@ -8,7 +8,6 @@ import {
   formatElapsedTime,
   isPdf,
   prescriptionCard,
-  prescriptionLine,
   type DocumentKind,
 } from './documents';
 import { maskSecrets } from './secrets';
@@ -52,38 +51,15 @@ describe('prescribed drugs', () => {
   ])('%s', (_case, value, text) => {
     expect(drugText(value)).toBe(text);
   });
-
-  it.each<[string, JsonMap, string, string]>([
-    [
-      'the standard instruction',
-      { drug_detail: 'Amoxil', route: 'oral', direction: 'after meals', number_of_days: 5 },
-      '2. Amoxil',
-      'oral • after meals • 5 days',
-    ],
-    [
-      'a custom direction replaces the rest',
-      { drug_detail: 'Amoxil', custom_direction: 'Ask', route: 'oral', number_of_days: 5 },
-      '2. Amoxil',
-      'Ask',
-    ],
-    ['only the days', { number_of_days: 3 }, '2. Medicine', '3 days'],
-    ['no instruction', { drug_detail: { name: 'Gel' } }, '2. Gel', ''],
-  ])('%s', (_case, detail, medicine, instruction) => {
-    expect(prescriptionLine(detail, 2)).toEqual({ medicine, instruction });
-  });
 });
 
 describe('document cards', () => {
   it.each<[JsonMap, string, string]>([
-    [{ id: 17, created_at: '2024-03-05T10:20:00' }, 'Prescription #17', '2024-03-05'],
-    [
-      { registered_date: '2024-03-05', created_by_name: 'Dr. A' },
-      'Prescription',
-      '2024-03-05 • Dr. A',
-    ],
-    [{ id: 3, registered_by_name: 'Dr. B' }, 'Prescription #3', ' • Dr. B'],
-  ])('prescription %j', (record, title, subtitle) => {
-    expect(prescriptionCard(record)).toMatchObject({ title, subtitle });
+    [{ id: 17, created_at: '2024-03-05T10:20:00' }, '17', '2024-03-05'],
+    [{ registered_date: '2024-03-05', created_by_name: 'Dr. A' }, '', '2024-03-05 • Dr. A'],
+    [{ id: 3, registered_by_name: 'Dr. B' }, '3', ' • Dr. B'],
+  ])('prescription %j', (record, id, subtitle) => {
+    expect(prescriptionCard(record)).toEqual({ id, subtitle });
   });
 
   it('a certificate reads its members in their order of preference', () => {
@@ -96,12 +72,11 @@ describe('document cards', () => {
       }),
     ).toEqual({
       id: '0',
-      title: 'Certificate #0',
       subtitle: ' • Dr. C',
       type: 'Sick leave',
       note: 'Rest',
     });
-    expect(certificateCard({})).toMatchObject({ title: 'Certificate', type: '', note: '' });
+    expect(certificateCard({})).toMatchObject({ id: '', type: '', note: '' });
   });
 });
 

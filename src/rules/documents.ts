@@ -41,20 +41,26 @@ export function drugText(value: JsonValue | undefined): string {
   return drug.name !== undefined && drug.name !== null ? textForm(drug.name) : textForm(value);
 }
 
-/** One prescribed drug: its numbered line and, when there is one, its instruction. */
-export function prescriptionLine(
-  detail: JsonMap,
-  number: number,
-): { medicine: string; instruction: string } {
+/** One prescribed drug: its number, the drug (empty when unnamed) and its instruction's parts. */
+export interface PrescriptionLine {
+  readonly number: number;
+  readonly drug: string;
+  /** The clinic's own texts, and the number of days to take it. */
+  readonly instruction: readonly (string | { readonly days: string })[];
+}
+
+/** A custom direction stands alone; else the route, the direction and the days, those given. */
+export function prescriptionLine(detail: JsonMap, number: number): PrescriptionLine {
   const custom = textForm(detail.custom_direction);
   const days = textForm(detail.number_of_days);
   const instruction =
     custom !== ''
-      ? custom
-      : [textForm(detail.route), textForm(detail.direction), days === '' ? '' : `${days} days`]
-          .filter((part) => part !== '')
-          .join(' • ');
-  return { medicine: `${number}. ${drugText(detail.drug_detail) || 'Medicine'}`, instruction };
+      ? [custom]
+      : [
+          ...[textForm(detail.route), textForm(detail.direction)].filter((part) => part !== ''),
+          ...(days === '' ? [] : [{ days }]),
+        ];
+  return { number, drug: drugText(detail.drug_detail), instruction };
 }
 
 function subtitle(date: string, author: string): string {
@@ -63,10 +69,8 @@ function subtitle(date: string, author: string): string {
 }
 
 export function prescriptionCard(prescription: JsonMap) {
-  const id = textForm(prescription.id);
   return {
-    id,
-    title: id === '' ? 'Prescription' : `Prescription #${id}`,
+    id: textForm(prescription.id),
     subtitle: subtitle(
       firstText(prescription, ['created_at', 'registered_date']),
       firstText(prescription, ['registered_by_name', 'created_by_name']),
@@ -75,10 +79,8 @@ export function prescriptionCard(prescription: JsonMap) {
 }
 
 export function certificateCard(certificate: JsonMap) {
-  const id = firstText(certificate, ['id', 'certificate_id']);
   return {
-    id,
-    title: id === '' ? 'Certificate' : `Certificate #${id}`,
+    id: firstText(certificate, ['id', 'certificate_id']),
     subtitle: subtitle(
       firstText(certificate, ['created_at', 'registered_date']),
       firstText(certificate, ['registered_by_name', 'doctor_name', 'issued_by_name', 'issued_by']),

@@ -110,8 +110,8 @@ describe('finding a field in a record', () => {
 
   it('shows both prefixed procedures under "Procedure", and an empty box for a field not there', () => {
     const sections = encounterSections({ procedure_1: 'Scaling', procedure_2: 'Filling' });
-    expect(sections.find((s) => s.title === 'Procedure')?.lines).toEqual(['Scaling', 'Filling']);
-    expect(sections.find((s) => s.title === 'HPI')?.lines).toEqual([]);
+    expect(sections.find((s) => s.key === 'procedure')?.lines).toEqual(['Scaling', 'Filling']);
+    expect(sections.find((s) => s.key === 'hpi')?.lines).toEqual([]);
     expect(sections).toHaveLength(10);
   });
 });
@@ -129,7 +129,7 @@ describe('a visit card header', () => {
       '2024-03-06',
       'Dr. B',
     ],
-    [{}, 'Unknown Date', ''],
+    [{}, '', ''],
   ])('%j reads %s, %s', (record, date, subtitle) => {
     expect(historyHeader(record)).toMatchObject({ date, subtitle });
   });
@@ -159,7 +159,7 @@ describe('values as the clinic wrote them', () => {
     ['an integer', '{"diagnosis":{"size_mm":12}}', ['Size mm: 12']],
   ])('%s', (_case, text, lines) => {
     const { record, order } = written(text);
-    const diagnosis = encounterSections(record, order).find((s) => s.title === 'Diagnosis');
+    const diagnosis = encounterSections(record, order).find((s) => s.key === 'diagnosis');
     expect(diagnosis?.lines).toEqual(lines);
   });
 
@@ -168,8 +168,8 @@ describe('values as the clinic wrote them', () => {
     for (let level = 0; level < 5_000; level += 1) deep = { inner: deep };
     const record: JsonMap = { diagnosis: deep, deeper: deep, procedure: 'Scaling' };
     const sections = encounterSections(record);
-    expect(sections.find((s) => s.title === 'Procedure')?.lines).toEqual(['Scaling']);
-    expect(sections.find((s) => s.title === 'Diagnosis')?.lines.join('\n')).toContain('inner');
+    expect(sections.find((s) => s.key === 'procedure')?.lines).toEqual(['Scaling']);
+    expect(sections.find((s) => s.key === 'diagnosis')?.lines.join('\n')).toContain('inner');
     expect(findNestedHistoryValue(record, 'missing')).toBeUndefined();
   });
 });
@@ -229,7 +229,7 @@ describe('isHistoryRecordVisibleInApp', () => {
 describe('sections', () => {
   const visible = [{ show_on_app: 1 }];
   it('offers History only when a visit may be shown, and shows the one chosen when offered', () => {
-    expect(offeredSections(visible).map((s) => s.key)).toEqual([
+    expect(offeredSections(visible)).toEqual([
       'history',
       'bills',
       'plans',
@@ -237,7 +237,7 @@ describe('sections', () => {
       'prescriptions',
       'consents',
     ]);
-    expect(offeredSections([{ show_on_app: 0 }]).map((s) => s.key)[0]).toBe('bills');
+    expect(offeredSections([{ show_on_app: 0 }])[0]).toBe('bills');
     expect(effectiveSection('history', offeredSections(visible))).toBe('history');
     expect(effectiveSection('history', offeredSections([]))).toBe('bills');
     expect(effectiveSection('consents', offeredSections([]))).toBe('consents');

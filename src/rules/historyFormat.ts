@@ -238,6 +238,7 @@ function firstText(record: JsonMap, keys: readonly string[], fallback: string): 
   return fallback;
 }
 
+/** The visit's date as written; empty when it has none. */
 export const extractHistoryDate = (record: JsonMap): string =>
   firstText(
     record,
@@ -252,7 +253,7 @@ export const extractHistoryDate = (record: JsonMap): string =>
       'visit_datetime',
       'visit_time',
     ],
-    'Unknown Date',
+    '',
   );
 
 export const extractHistoryTime = (record: JsonMap): string =>
@@ -303,21 +304,26 @@ export function isHistoryRecordVisibleInApp(record: JsonMap): boolean {
   return isJsonMap(extra) && readShowFlag(extra.show_on_app) === true;
 }
 
-/** The ten encounter sections of a visit, always in this order. */
-export const ENCOUNTER_SECTIONS: readonly (readonly [title: string, key: string])[] = [
-  ['Chief Complaints', 'chief_complaints'],
-  ['HPI', 'hpi'],
-  ['Past Medical History', 'past_medical_history'],
-  ['Past Dental History', 'past_dental_history'],
-  ['Intra Oral Examination', 'intra_oral_examination'],
-  ['Extra Oral Examination', 'extra_oral_examination'],
-  ['Diagnosis', 'diagnosis'],
-  ['Medication', 'medication'],
-  ['Procedure', 'procedure'],
-  ['Post Procedure Diagnosis', 'post_procedure_diagnosis'],
-];
+/** The ten encounter sections of a visit, by the field each shows, always in this order. */
+export const ENCOUNTER_SECTIONS = [
+  'chief_complaints',
+  'hpi',
+  'past_medical_history',
+  'past_dental_history',
+  'intra_oral_examination',
+  'extra_oral_examination',
+  'diagnosis',
+  'medication',
+  'procedure',
+  'post_procedure_diagnosis',
+] as const;
 
-/** A visit card's header: its id (the expansion key), date label, and doctor • time. */
+export type EncounterKey = (typeof ENCOUNTER_SECTIONS)[number];
+
+/**
+ * A visit card's header: its id (the expansion key), date label (empty when it has no date),
+ * and doctor • time.
+ */
 export function historyHeader(record: JsonMap): {
   visitId: string;
   date: string;
@@ -352,9 +358,9 @@ export function readVisit(json: JsonMap): Visit {
 export function encounterSections(
   record: JsonMap,
   order = new MemberOrder(),
-): { title: string; lines: string[] }[] {
-  return ENCOUNTER_SECTIONS.map(([title, key]) => ({
-    title,
+): { key: EncounterKey; lines: string[] }[] {
+  return ENCOUNTER_SECTIONS.map((key) => ({
+    key,
     lines: displayLines(formatHistoryValue(lookupHistoryField(record, [key], order), order)),
   }));
 }

@@ -4,35 +4,15 @@ import { isHistoryRecordVisibleInApp } from './historyFormat';
 export type SectionKey =
   'history' | 'bills' | 'plans' | 'certificates' | 'prescriptions' | 'consents';
 
-export interface RecordSection {
-  readonly key: SectionKey;
-  /** The chip's label. */
-  readonly label: string;
-  /** The section's title above its cards. */
-  readonly title: string;
-  /** "No " + noun + " found for this patient." when it is empty. */
-  readonly noun: string;
-}
-
 /** The records screen's sections, in the order of their chips. */
-export const RECORD_SECTIONS: readonly RecordSection[] = [
-  { key: 'history', label: 'History', title: 'History / Follow-ups', noun: 'history records' },
-  { key: 'bills', label: 'Bills', title: 'Bills', noun: 'bills' },
-  { key: 'plans', label: 'Treatment Plans', title: 'Treatment Plans', noun: 'treatment plans' },
-  {
-    key: 'certificates',
-    label: 'Certificates',
-    title: 'Medical Certificates',
-    noun: 'medical certificates',
-  },
-  { key: 'prescriptions', label: 'Prescriptions', title: 'Prescriptions', noun: 'prescriptions' },
-  { key: 'consents', label: 'Consents', title: 'Patient Consents', noun: 'patient consents' },
+export const RECORD_SECTIONS: readonly SectionKey[] = [
+  'history',
+  'bills',
+  'plans',
+  'certificates',
+  'prescriptions',
+  'consents',
 ];
-
-export const emptySectionText = (noun: string) => `No ${noun} found for this patient.`;
-
-/** A section the last load could not fill, with nothing kept offline: not "none found". */
-export const unloadedSectionText = (noun: string) => `Could not load ${noun}.`;
 
 /** The visits the clinic lets the app show. */
 export function visibleHistory(records: readonly JsonMap[]): JsonMap[] {
@@ -40,18 +20,15 @@ export function visibleHistory(records: readonly JsonMap[]): JsonMap[] {
 }
 
 /** All six sections, or five when no visit may be shown. */
-export function offeredSections(history: readonly JsonMap[]): RecordSection[] {
+export function offeredSections(history: readonly JsonMap[]): SectionKey[] {
   return visibleHistory(history).length > 0
     ? [...RECORD_SECTIONS]
-    : RECORD_SECTIONS.filter((section) => section.key !== 'history');
+    : RECORD_SECTIONS.filter((section) => section !== 'history');
 }
 
 /** The section shown: the one chosen when it is offered, else the first offered. */
-export function effectiveSection(
-  selected: SectionKey,
-  offered: readonly RecordSection[],
-): SectionKey {
-  return offered.some((section) => section.key === selected) ? selected : offered[0].key;
+export function effectiveSection(selected: SectionKey, offered: readonly SectionKey[]): SectionKey {
+  return offered.includes(selected) ? selected : offered[0];
 }
 
 /** The offline copies the records screen reads. */

@@ -24,14 +24,11 @@ describe('treatment plan groups and their tables', () => {
 
   it('keeps the plans with a service, in order; "Plan_3" is not a plan', () => {
     const groups = treatmentPlanGroups(plans);
-    expect(groups.map((g) => [g.name, g.items.length])).toEqual([
-      ['Plan 1', 2],
-      ['Plan 2', 1],
+    expect(groups.map((g) => [g.plan, g.items.length])).toEqual([
+      ['1', 2],
+      ['2', 1],
     ]);
-    expect(treatmentPlanGroups(JSON.stringify(plans)).map((g) => g.name)).toEqual([
-      'Plan 1',
-      'Plan 2',
-    ]);
+    expect(treatmentPlanGroups(JSON.stringify(plans)).map((g) => g.plan)).toEqual(['1', '2']);
     expect(treatmentPlanGroups('not json')).toEqual([]);
   });
 
@@ -43,17 +40,17 @@ describe('treatment plan groups and their tables', () => {
       { name: 'Crown', qty: '1', price: '200.00', discount: '0.00', total: '180.00' },
     ]);
     expect(table.summary).toEqual([
-      ['Total', '500.00'],
-      ['Discount', '50.00'],
-      ['Grand Total', '450.00'],
+      ['total', '500.00'],
+      ['discount', '50.00'],
+      ['grandTotal', '450.00'],
     ]);
   });
 
   it.each<[string, JsonValue, number, string[]]>([
-    ['"has_discount" the text true', 'true', 540, ['Total']],
-    ['"has_discount" 1', 1, 620, ['Total']],
-    ['"has_discount" the text 1', '1', 620, ['Total']],
-    ['"has_discount" the bool true', true, 620, ['Total']],
+    ['"has_discount" the text true', 'true', 540, ['total']],
+    ['"has_discount" 1', 1, 620, ['total']],
+    ['"has_discount" the text 1', '1', 620, ['total']],
+    ['"has_discount" the bool true', true, 620, ['total']],
   ])('a plan with %s and no "total_discount"', (_case, hasDiscount, width, labels) => {
     const [group] = treatmentPlanGroups({
       plan_1: { a: { title: 'x' }, total: 100, has_discount: hasDiscount },
@@ -64,11 +61,11 @@ describe('treatment plan groups and their tables', () => {
 });
 
 describe("a visit's treatment plan block", () => {
-  it.each<[string, JsonValue, [string, string[]][]]>([
+  it.each<[string, JsonValue, [string | null, string[]][]]>([
     [
-      'a list of titled items',
+      'a list of titled items, a group of no name',
       [{ title: 'Filling', description: 'Tooth 36', quantity: 1 }, { title: 'Scaling' }],
-      [['Treatment Plans', ['Filling - Tooth 36', 'Scaling']]],
+      [[null, ['Filling - Tooth 36', 'Scaling']]],
     ],
     [
       'an object of lists and texts',
@@ -83,11 +80,7 @@ describe("a visit's treatment plan block", () => {
       [{ emergency: { a: { title: 'Drain' } } }],
       [['Emergency', ['Drain']]],
     ],
-    [
-      'an item with no text',
-      [{ title: '', description: null }],
-      [['Treatment Plans', ['Untitled treatment plan']]],
-    ],
+    ['an item with no text', [{ title: '', description: null }], [[null, ['']]]],
     ['a text', 'plans', []],
   ])('%s', (_case, value, groups) => {
     expect(

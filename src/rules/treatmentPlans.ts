@@ -8,7 +8,8 @@ const present = (value: JsonValue | undefined): value is JsonValue =>
 
 /** One priced plan of a treatment plan record. */
 export interface PlanGroup {
-  readonly name: string;
+  /** The plan's number as the clinic keyed it: "1" of "plan_1". */
+  readonly plan: string;
   readonly items: JsonMap[];
   readonly total?: JsonValue;
   readonly discount?: JsonValue;
@@ -70,7 +71,7 @@ export function treatmentPlanGroups(
     }
     if (items.length === 0) continue;
     groups.push({
-      name: `Plan ${key.slice('plan_'.length)}`,
+      plan: key.slice('plan_'.length),
       items,
       total: totals.total,
       discount: totals.total_discount,
@@ -86,23 +87,27 @@ const firstText = (map: JsonMap, keys: readonly string[], fallback: string) => {
   return value === undefined ? fallback : textForm(value);
 };
 
+/** A summary row of a plan's table. */
+export type PlanTotal = 'total' | 'discount' | 'grandTotal';
+
 /** A plan's table: its width, its discount column, its rows and its summary rows. */
 export function planTable(group: PlanGroup) {
   const total = textForm(group.total);
   const discount = textForm(group.discount);
   const grandTotal = textForm(group.grandTotal);
   const showsDiscount = group.hasDiscount || discount !== '';
-  const summary: [label: string, value: string][] = [];
+  const summary: [total: PlanTotal, value: string][] = [];
   if (total !== '' || grandTotal !== '') {
-    if (total !== '') summary.push(['Total', formatMoney(group.total)]);
-    if (showsDiscount && discount !== '') summary.push(['Discount', formatMoney(group.discount)]);
-    if (grandTotal !== '') summary.push(['Grand Total', formatMoney(group.grandTotal)]);
+    if (total !== '') summary.push(['total', formatMoney(group.total)]);
+    if (showsDiscount && discount !== '') summary.push(['discount', formatMoney(group.discount)]);
+    if (grandTotal !== '') summary.push(['grandTotal', formatMoney(group.grandTotal)]);
   }
   return {
     width: showsDiscount ? 620 : 540,
     showsDiscount,
     rows: group.items.map((item) => ({
-      name: firstText(item, ['title', 'service_name'], 'Service'),
+      // Only an item with one of them is a service of the plan.
+      name: firstText(item, ['title', 'service_name'], ''),
       qty: firstText(item, ['quantity', 'qty'], '0'),
       price: formatMoney(item.price ?? item.unit_price),
       discount: formatMoney(item.discount),
@@ -112,13 +117,19 @@ export function planTable(group: PlanGroup) {
   };
 }
 
-/** The visit's "treatment_plans" block: items by group, in the order names first appear. */
+/** The group of a visit's plain list of plan items, which the clinic gives no name. */
+const UNNAMED = Symbol('unnamed');
+
+/**
+ * The visit's "treatment_plans" block: items by group, in the order names first appear; the
+ * name null for the items of a plain list.
+ */
 export function historyPlanGroups(
   value: JsonValue | undefined,
   order = new MemberOrder(),
-): { name: string; items: JsonMap[] }[] {
-  const groups = new Map<string, JsonMap[]>();
-  const add = (name: string, item: JsonMap) =>
+): { name: string | null; items: JsonMap[] }[] {
+  const groups = new Map<string | typeof UNNAMED, JsonMap[]>();
+  const add = (name: string | typeof UNNAMED, item: JsonMap) =>
     groups.set(name, [...(groups.get(name) ?? []), { ...item }]);
   const addAll = (name: string, member: JsonValue) => {
     if (Array.isArray(member)) member.filter(isJsonMap).forEach((item) => add(name, item));
@@ -130,7 +141,7 @@ export function historyPlanGroups(
   };
   if (Array.isArray(value)) {
     for (const element of value.filter(isJsonMap)) {
-      if ('title' in element || 'description' in element) add('Treatment Plans', element);
+      if ('title' in element || 'description' in element) add(UNNAMED, element);
       else for (const [key, member] of order.entries(element)) addAll(key, member);
     }
   } else if (isJsonMap(value)) {
@@ -139,16 +150,19 @@ export function historyPlanGroups(
       else addAll(key, member);
     }
   }
-  return [...groups].map(([name, items]) => ({ name: humanizeKey(name), items }));
+  return [...groups].map(([name, items]) => ({
+    name: name === UNNAMED ? null : humanizeKey(name),
+    items,
+  }));
 }
 
-/** An item of the visit's plan block: its text and quantity. */
+/** An item of the visit's plan block: its text (empty when it has none) and quantity. */
 export function historyPlanItem(item: JsonMap): { text: string; quantity: string } {
   const title = firstText(item, ['title', 'name'], '');
   const description = firstText(item, ['description', 'details', 'detail'], '');
   const text = [title, description].filter((part) => part !== '').join(' - ');
   return {
-    text: text || 'Untitled treatment plan',
+    text,
     quantity: firstText(item, ['quantity', 'qty', 'quantity_required'], ''),
   };
 }

@@ -1,6 +1,7 @@
 import { receiptOutline } from 'ionicons/icons';
 import { formatMoney, formatPercent, totalAmountDue, type Bill } from '../../rules/bills';
 import { formatDateLabel } from '../../rules/isoDate';
+import { billTitle, recordsText, serviceName } from '../../i18n/records';
 import { useDateText } from '../../widgets/dateText';
 import { RecordCard } from '../../widgets/RecordCard';
 import type { PatientHistoryController } from './patientHistoryController';
@@ -12,7 +13,7 @@ export function AmountDueBanner({ bills }: { bills: readonly Bill[] }) {
   return (
     <div className="amount-due-banner" role="status">
       <AppIcon icon={receiptOutline} />
-      <span className="amount-due-label">Total Amount Due</span>
+      <span className="amount-due-label">{recordsText('records.totalAmountDue')}</span>
       <span className="amount-due-value">{formatMoney(totalAmountDue(bills))}</span>
     </div>
   );
@@ -22,7 +23,7 @@ export function BillCard({ records, bill }: { records: PatientHistoryController;
   const open = records.isRecordOpen('bills', bill.id);
   return (
     <RecordCard
-      title={bill.id === '' ? 'Bill' : `Bill #${bill.id}`}
+      title={billTitle(bill.id)}
       subtitle={formatDateLabel(bill.date)}
       open={open}
       onToggle={() => records.toggleRecord('bills', bill.id)}
@@ -38,24 +39,27 @@ function BillDetails({ bill }: { bill: Bill }) {
   return (
     <>
       <div className="bill-box">
-        <div className="bill-box-title">Bill Description</div>
+        <div className="bill-box-title">{recordsText('records.billDescription')}</div>
         <table className="bill-table">
           <thead>
             <tr>
-              <th className="share-5">Service Name</th>
-              <th className="share-2 numeric">Qty</th>
-              <th className="share-2 numeric">Price</th>
-              <th className="share-2 numeric">Amount</th>
+              <th className="share-5">{recordsText('records.serviceName')}</th>
+              <th className="share-2 numeric">{recordsText('records.qty')}</th>
+              <th className="share-2 numeric">{recordsText('records.price')}</th>
+              <th className="share-2 numeric">{recordsText('records.amount')}</th>
             </tr>
           </thead>
           <tbody>
             {lines.map((line, index) => (
               <tr key={index}>
                 <td>
-                  {line.description}
+                  {serviceName(line.description)}
                   {line.discountPercent > 0 && (
                     <span className="bill-line-discount">
-                      {`Discount ${formatPercent(line.discountPercent)}: −${formatMoney(line.discountAmount)}`}
+                      {recordsText('records.lineDiscount', {
+                        percent: formatPercent(line.discountPercent),
+                        amount: formatMoney(line.discountAmount),
+                      })}
                     </span>
                   )}
                 </td>
@@ -66,17 +70,17 @@ function BillDetails({ bill }: { bill: Bill }) {
             ))}
           </tbody>
         </table>
-        {lines.length === 0 && <p className="bill-none">No bill items available.</p>}
+        {lines.length === 0 && <p className="bill-none">{recordsText('records.noBillItems')}</p>}
       </div>
       {payments.length > 0 && (
         <div className="bill-box">
-          <div className="bill-box-title">Previous Payments</div>
+          <div className="bill-box-title">{recordsText('records.previousPayments')}</div>
           <table className="bill-table">
             <thead>
               <tr>
-                <th className="share-4">Date</th>
-                <th className="share-4">Receipt No</th>
-                <th className="share-4 numeric">Amount</th>
+                <th className="share-4">{recordsText('records.date')}</th>
+                <th className="share-4">{recordsText('records.receiptNo')}</th>
+                <th className="share-4 numeric">{recordsText('records.amount')}</th>
               </tr>
             </thead>
             <tbody>
@@ -91,9 +95,15 @@ function BillDetails({ bill }: { bill: Bill }) {
           </table>
         </div>
       )}
-      <SummaryRow label="Total Bill" value={formatMoney(bill.total)} />
-      {paid > 0 && <SummaryRow label="Total Previous Payment" value={formatMoney(paid)} />}
-      <SummaryRow label="Amount Due" value={formatMoney(due)} tone={due > 0 ? 'owed' : 'settled'} />
+      <SummaryRow label={recordsText('records.totalBill')} value={formatMoney(bill.total)} />
+      {paid > 0 && (
+        <SummaryRow label={recordsText('records.totalPreviousPayment')} value={formatMoney(paid)} />
+      )}
+      <SummaryRow
+        label={recordsText('records.amountDue')}
+        value={formatMoney(due)}
+        tone={due > 0 ? 'owed' : 'settled'}
+      />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import type { JsonMap, JsonValue } from '../../models/json';
 import { consentCard, signatureImage } from '../../rules/consents';
+import { consentSubtitle, consentTitle, recordsText } from '../../i18n/records';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { DetailRow } from '../../widgets/RecordCard';
 import { DocumentCard } from './DocumentCard';
@@ -20,12 +21,16 @@ export function ConsentCard({
     <DocumentCard
       records={records}
       section="consents"
-      card={card}
+      card={{ id: card.id, title: consentTitle(card), subtitle: consentSubtitle(card) }}
       opens={card.type !== '' || card.text !== ''}
-      action={{ icon: eye, label: 'View consent', run: () => records._viewConsent(consent) }}
+      action={{
+        icon: eye,
+        label: recordsText('records.viewConsent'),
+        run: () => records._viewConsent(consent),
+      }}
     >
-      <DetailRow label="Type" value={card.type} />
-      <DetailRow label="Consent" value={card.text} />
+      <DetailRow label={recordsText('records.type')} value={card.type} />
+      <DetailRow label={recordsText('records.consent')} value={card.text} />
     </DocumentCard>
   );
 }
@@ -55,21 +60,21 @@ function ConsentDialog({
   const { view } = dialog;
   return (
     <DialogOverlay
-      title={view.title}
+      title={view.title ?? recordsText('records.consent')}
       onDismiss={onClose}
       className="consent-dialog"
       actions={
         <>
           <IonButton fill="clear" onClick={onClose}>
-            Close
+            {recordsText('records.close')}
           </IonButton>
           <IonButton fill="clear" onClick={onSign}>
-            Sign
+            {recordsText('records.sign')}
           </IonButton>
         </>
       }
     >
-      <h3 className="consent-heading">{view.heading}</h3>
+      <h3 className="consent-heading">{view.heading ?? recordsText('records.consent')}</h3>
       <p className="consent-text">{view.text}</p>
       {view.signature !== undefined && <StoredSignature value={view.signature} />}
     </DialogOverlay>
@@ -80,12 +85,18 @@ function StoredSignature({ value }: { value: JsonValue }) {
   const image = signatureImage(value);
   return (
     <>
-      <h3 className="consent-heading consent-signature-heading">Your Signature</h3>
+      <h3 className="consent-heading consent-signature-heading">
+        {recordsText('records.yourSignature')}
+      </h3>
       {image !== null &&
         ('src' in image ? (
-          <img className="consent-signature" src={image.src} alt="Your signature on file" />
+          <img
+            className="consent-signature"
+            src={image.src}
+            alt={recordsText('records.signatureOnFile')}
+          />
         ) : (
-          <p className="consent-text">Unable to render signature image.</p>
+          <p className="consent-text">{recordsText('records.signatureUnreadable')}</p>
         ))}
     </>
   );

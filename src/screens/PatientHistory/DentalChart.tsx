@@ -4,6 +4,7 @@ import type { JsonValue } from '../../models/json';
 import chartSvg from '../../assets/dental_chart.svg?raw';
 import { highlightDentalChart, normalizeSelectedTeeth } from '../../rules/dentalChart';
 import type { MemberOrder } from '../../rules/memberOrder';
+import { dentalChartLabel, recordsText } from '../../i18n/records';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { ZoomableImage } from '../../widgets/ZoomableImage';
 
@@ -27,29 +28,26 @@ export function DentalChart({
       `data:image/svg+xml;charset=utf-8,${encodeURIComponent(highlightDentalChart(chartSvg, teeth))}`,
     [teeth],
   );
-  const label =
-    teeth.length === 0
-      ? 'Dental chart, no teeth marked'
-      : `Dental chart, teeth marked: ${teeth.join(', ')}`;
+  const label = dentalChartLabel(teeth);
   return (
     <>
       <button
         type="button"
         className="dental-chart"
         aria-haspopup="dialog"
-        title="Open the chart full-screen"
+        title={recordsText('records.chartFullScreen')}
         onClick={() => setZoomed(true)}
       >
         <img src={source} alt={label} />
       </button>
       {zoomed && (
         <DialogOverlay
-          title="Dental chart"
+          title={recordsText('records.dentalChart')}
           className="chart-zoom"
           onDismiss={() => setZoomed(false)}
           actions={
             <IonButton fill="clear" onClick={() => setZoomed(false)}>
-              Close
+              {recordsText('records.close')}
             </IonButton>
           }
         >

@@ -2,6 +2,12 @@ import { download } from 'ionicons/icons';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { certificateCard, prescriptionCard, prescriptionLine } from '../../rules/documents';
 import { DetailRow } from '../../widgets/RecordCard';
+import {
+  certificateTitle,
+  prescriptionLineText,
+  prescriptionTitle,
+  recordsText,
+} from '../../i18n/records';
 import { DocumentCard } from './DocumentCard';
 import type { PatientHistoryController } from './patientHistoryController';
 
@@ -18,16 +24,19 @@ export function PrescriptionCard({
     <DocumentCard
       records={records}
       section="prescriptions"
-      card={card}
+      card={{ ...card, title: prescriptionTitle(card.id) }}
       opens
       action={{
         icon: download,
-        label: 'Download prescription',
+        label: recordsText('records.downloadPrescription'),
         run: () => records._downloadPrescription(prescription),
       }}
     >
       {details.length === 0 ? (
-        <DetailRow label="Details" value="No prescription details available." />
+        <DetailRow
+          label={recordsText('records.details')}
+          value={recordsText('records.noPrescriptionDetails')}
+        />
       ) : (
         details.map((detail, index) => (
           <PrescribedDrug key={index} detail={isJsonMap(detail) ? detail : {}} number={index + 1} />
@@ -38,7 +47,7 @@ export function PrescriptionCard({
 }
 
 function PrescribedDrug({ detail, number }: { detail: JsonMap; number: number }) {
-  const line = prescriptionLine(detail, number);
+  const line = prescriptionLineText(prescriptionLine(detail, number));
   return (
     <div className="prescribed-drug">
       <div className="prescribed-drug-name">{line.medicine}</div>
@@ -61,16 +70,16 @@ export function CertificateCard({
     <DocumentCard
       records={records}
       section="certificates"
-      card={card}
+      card={{ ...card, title: certificateTitle(card.id) }}
       opens={card.type !== '' || card.note !== ''}
       action={{
         icon: download,
-        label: 'Download certificate',
+        label: recordsText('records.downloadCertificate'),
         run: () => records._downloadCertificate(certificate),
       }}
     >
-      <DetailRow label="Type" value={card.type} />
-      <DetailRow label="Note" value={card.note} />
+      <DetailRow label={recordsText('records.type')} value={card.type} />
+      <DetailRow label={recordsText('records.note')} value={card.note} />
     </DocumentCard>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { formatElapsedTime } from '../../rules/documents';
+import { recordsText } from '../../i18n/records';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { IonProgressBar } from '../../widgets/screenComponents';
 import type { DocumentDownloader } from './documentDownloader';
@@ -10,31 +11,32 @@ export function DownloadDialog({ downloader }: { downloader: DocumentDownloader 
   if (progress === null) return null;
   const known = progress.progress > 0;
   const percent = `${Math.round(progress.progress * 100)}%`;
+  const starting = recordsText('records.starting');
   return (
     <DialogOverlay
-      title="Downloading file..."
+      title={recordsText('records.downloading')}
       onDismiss={() => downloader.cancel()}
       dismissOnBackdrop={false}
       actions={
         <>
           <span className="download-elapsed">
-            <span className="visually-hidden">Elapsed time </span>
+            <span className="visually-hidden">{`${recordsText('records.elapsedTime')} `}</span>
             {formatElapsedTime(progress.elapsedSeconds)}
           </span>
           <IonButton fill="clear" onClick={() => downloader.cancel()}>
-            Cancel
+            {recordsText('records.cancel')}
           </IonButton>
         </>
       }
     >
-      <p className="dialog-note">Preparing your download. This process may take up to 3 minutes.</p>
+      <p className="dialog-note">{recordsText('records.preparing')}</p>
       <IonProgressBar
         type={known ? 'determinate' : 'indeterminate'}
         value={known ? progress.progress : undefined}
-        aria-label="Download progress"
-        aria-valuetext={known ? percent : 'Starting...'}
+        aria-label={recordsText('records.downloadProgress')}
+        aria-valuetext={known ? percent : starting}
       />
-      <p className="download-progress-text">{known ? percent : 'Starting...'}</p>
+      <p className="download-progress-text">{known ? percent : starting}</p>
     </DialogOverlay>
   );
 }

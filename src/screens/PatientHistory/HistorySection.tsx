@@ -9,6 +9,7 @@ import {
   type Visit,
 } from '../../rules/historyFormat';
 import type { MemberOrder } from '../../rules/memberOrder';
+import { encounterTitle, recordsText, sectionTitle, visitTitle } from '../../i18n/records';
 import { GrowingList } from '../../widgets/GrowingList';
 import { RecordCard, RecordSectionFrame } from '../../widgets/RecordCard';
 import { DentalChart } from './DentalChart';
@@ -20,8 +21,8 @@ import { HistoryPlanBlock } from './TreatmentPlans';
 export function HistorySection({ records }: { records: PatientHistoryController }) {
   return (
     <RecordSectionFrame
-      title="History / Follow-ups"
-      action={<RefreshAction records={records} label="Refresh history" />}
+      title={sectionTitle('history')}
+      action={<RefreshAction records={records} label={recordsText('records.refreshHistory')} />}
     >
       <GrowingList
         items={records.shownHistory}
@@ -35,7 +36,7 @@ function HistoryEntryCard({ records, visit }: { records: PatientHistoryControlle
   const open = records._expandedHistoryEntries.has(visit.visitId);
   return (
     <RecordCard
-      title={visit.date}
+      title={visitTitle(visit)}
       subtitle={visit.subtitle}
       open={open}
       onToggle={() => records.toggleHistoryEntry(visit.visitId)}
@@ -50,7 +51,10 @@ function HistoryEntryBody({ record, order }: { record: JsonMap; order: MemberOrd
   const sections = useMemo(() => encounterSections(record, order), [record, order]);
   return (
     <>
-      <EncounterDetailRow label="Remark" value={extractHistoryRemark(record)} />
+      <EncounterDetailRow
+        label={recordsText('records.remark')}
+        value={extractHistoryRemark(record)}
+      />
       <div className="visit-overview">
         <div className="visit-chart">
           <DentalChart
@@ -59,8 +63,14 @@ function HistoryEntryBody({ record, order }: { record: JsonMap; order: MemberOrd
           />
         </div>
         <div className="visit-people">
-          <EncounterDetailRow label="Doctor" value={extractHistoryDoctor(record)} />
-          <EncounterDetailRow label="Time" value={extractHistoryTime(record)} />
+          <EncounterDetailRow
+            label={recordsText('records.doctor')}
+            value={extractHistoryDoctor(record)}
+          />
+          <EncounterDetailRow
+            label={recordsText('records.time')}
+            value={extractHistoryTime(record)}
+          />
         </div>
       </div>
       <HistoryPlanBlock
@@ -68,8 +78,8 @@ function HistoryEntryBody({ record, order }: { record: JsonMap; order: MemberOrd
         order={order}
       />
       {sections.map((section) => (
-        <div key={section.title} className="encounter-section">
-          <h3 className="encounter-title">{section.title}</h3>
+        <div key={section.key} className="encounter-section">
+          <h3 className="encounter-title">{encounterTitle(section.key)}</h3>
           <div className="encounter-box">
             {section.lines.map((line, index) => (
               <div key={index}>{line}</div>

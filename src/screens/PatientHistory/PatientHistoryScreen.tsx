@@ -2,12 +2,14 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
 import { useApp } from '../../shell/AppContext';
+import { RECORD_SECTIONS, type SectionKey } from '../../rules/recordSections';
 import {
   emptySectionText,
-  RECORD_SECTIONS,
+  recordsText,
+  sectionLabel,
+  sectionTitle,
   unloadedSectionText,
-  type SectionKey,
-} from '../../rules/recordSections';
+} from '../../i18n/records';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
@@ -56,14 +58,14 @@ function Records({ records }: { records: PatientHistoryController }) {
     <>
       <div className="records-chips">
         <h2 id="records-sections" className="visually-hidden">
-          Sections
+          {recordsText('records.sections')}
         </h2>
         <ChoiceChips
           labelledBy="records-sections"
           choices={records._historySections.map((section) => ({
-            key: section.key,
-            label: section.label,
-            selected: section.key === shown,
+            key: section,
+            label: sectionLabel(section),
+            selected: section === shown,
             unavailable: false,
           }))}
           onSelect={(key) => records.selectSection(key as SectionKey)}
@@ -73,7 +75,7 @@ function Records({ records }: { records: PatientHistoryController }) {
       <SectionContent records={records} shown={shown} />
       {records._loadedPatient === undefined && (
         <IonButton expand="block" onClick={() => void records.refresh()}>
-          Reload My Records
+          {recordsText('records.reload')}
         </IonButton>
       )}
     </>
@@ -90,9 +92,9 @@ function RecordsLoading() {
       <div className="records-chips records-chips-pending" aria-hidden="true" inert>
         <ChoiceChips
           labelledBy="records-sections"
-          choices={RECORD_SECTIONS.map(({ key, label }) => ({
+          choices={RECORD_SECTIONS.map((key) => ({
             key,
-            label,
+            label: sectionLabel(key),
             selected: false,
             unavailable: false,
           }))}
@@ -100,7 +102,7 @@ function RecordsLoading() {
         />
       </div>
       <div className="records-progress">
-        <IonSpinner name="circular" aria-label="Loading records" />
+        <IonSpinner name="circular" aria-label={recordsText('records.loading')} />
       </div>
     </>
   );
@@ -114,20 +116,19 @@ function SectionContent({
   shown: SectionKey;
 }) {
   if (shown === 'history') return <HistorySection records={records} />;
-  const section = RECORD_SECTIONS.find((entry) => entry.key === shown) ?? RECORD_SECTIONS[1];
   const cards = sectionCards(records, shown);
   const empty = (
     <p className="records-empty">
       {records._loadFailed
-        ? unloadedSectionText(section.noun)
+        ? unloadedSectionText(shown)
         : shown === 'plans' && records._isOffline
-          ? 'Treatment plans are not available offline.'
-          : emptySectionText(section.noun)}
+          ? recordsText('records.plansOffline')
+          : emptySectionText(shown)}
     </p>
   );
   if (shown === 'plans' && cards.count === 0 && !records._loadFailed) return empty;
   return (
-    <RecordSectionFrame title={section.title} action={<RefreshAction records={records} />}>
+    <RecordSectionFrame title={sectionTitle(shown)} action={<RefreshAction records={records} />}>
       {cards.count === 0 ? empty : cards.list}
     </RecordSectionFrame>
   );

@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { recordsText } from '../../i18n/records';
 import type { PatientHistoryController } from './patientHistoryController';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** Reloads every section, not only the one shown. */
 export function RefreshAction({
   records,
-  label = 'Refresh section',
+  label = recordsText('records.refreshSection'),
 }: {
   records: PatientHistoryController;
   label?: string;

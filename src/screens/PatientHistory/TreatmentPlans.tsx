@@ -9,6 +9,14 @@ import {
   type TreatmentPlan,
 } from '../../rules/treatmentPlans';
 import { DetailRow, RecordCard } from '../../widgets/RecordCard';
+import {
+  planGroupName,
+  planItemText,
+  planName,
+  planTotalLabel,
+  recordsText,
+  treatmentPlanTitle,
+} from '../../i18n/records';
 import type { PatientHistoryController } from './patientHistoryController';
 import { SummaryRow } from './SummaryRow';
 
@@ -24,14 +32,14 @@ export function TreatmentPlanCard({
   const open = records.isRecordOpen('plans', id);
   return (
     <RecordCard
-      title={id === '' ? 'Treatment Plan' : `Treatment Plan #${id}`}
+      title={treatmentPlanTitle(id)}
       subtitle={[formatDateLabel(plan.date), plan.doctorName]
         .filter((part) => part !== '')
         .join(' • ')}
       open={open}
       onToggle={opens ? () => records.toggleRecord('plans', id) : undefined}
     >
-      {remark.trim() !== '' && <DetailRow label="Remark" value={remark} />}
+      {remark.trim() !== '' && <DetailRow label={recordsText('records.remark')} value={remark} />}
       {groups.map((group, index) => (
         <PlanTable key={index} group={group} />
       ))}
@@ -45,30 +53,32 @@ export function TreatmentPlanCard({
  */
 function PlanTable({ group }: { group: PlanGroup }) {
   const table = planTable(group);
+  const services = recordsText('records.planServices', { plan: group.plan });
+  const [qty, price, discount, total] = [
+    recordsText('records.qty'),
+    recordsText('records.price'),
+    planTotalLabel('discount'),
+    planTotalLabel('total'),
+  ];
   const figures = (row: (typeof table.rows)[number]): [string, string][] => [
-    ['Qty', row.qty],
-    ['Price', row.price],
-    ...(table.showsDiscount ? [['Discount', row.discount] as [string, string]] : []),
-    ['Total', row.total],
+    [qty, row.qty],
+    [price, row.price],
+    ...(table.showsDiscount ? [[discount, row.discount] as [string, string]] : []),
+    [total, row.total],
   ];
   return (
     <div className="bill-box">
-      <div className="bill-box-title">{group.name || 'Treatment Plan'}</div>
+      <div className="bill-box-title">{planName(group.plan)}</div>
       <div className="plan-services">
-        <div
-          className="plan-scroll"
-          tabIndex={0}
-          role="region"
-          aria-label={`${group.name} services`}
-        >
+        <div className="plan-scroll" tabIndex={0} role="region" aria-label={services}>
           <table className="plan-table" style={{ width: table.width }}>
             <thead>
               <tr>
-                <th className="plan-name">Service Name</th>
-                <th className="plan-qty numeric">Qty</th>
-                <th className="plan-money numeric">Price</th>
-                {table.showsDiscount && <th className="plan-money numeric">Discount</th>}
-                <th className="plan-money numeric">Total</th>
+                <th className="plan-name">{recordsText('records.serviceName')}</th>
+                <th className="plan-qty numeric">{qty}</th>
+                <th className="plan-money numeric">{price}</th>
+                {table.showsDiscount && <th className="plan-money numeric">{discount}</th>}
+                <th className="plan-money numeric">{total}</th>
               </tr>
             </thead>
             <tbody>
@@ -84,7 +94,7 @@ function PlanTable({ group }: { group: PlanGroup }) {
             </tbody>
           </table>
         </div>
-        <ul className="plan-rows" aria-label={`${group.name} services`}>
+        <ul className="plan-rows" aria-label={services}>
           {table.rows.map((row, index) => (
             <li key={index} className="plan-row">
               <div className="plan-row-name">{row.name}</div>
@@ -102,8 +112,8 @@ function PlanTable({ group }: { group: PlanGroup }) {
       </div>
       {table.summary.length > 0 && (
         <div className="plan-summary">
-          {table.summary.map(([label, value]) => (
-            <SummaryRow key={label} label={label} value={value} />
+          {table.summary.map(([kind, value]) => (
+            <SummaryRow key={kind} label={planTotalLabel(kind)} value={value} />
           ))}
         </div>
       )}
@@ -123,17 +133,19 @@ export function HistoryPlanBlock({
   if (groups.length === 0) return null;
   return (
     <div className="encounter-section">
-      <h3 className="encounter-title">Treatment Plans</h3>
+      <h3 className="encounter-title">{recordsText('records.treatmentPlans')}</h3>
       <div className="encounter-box plan-groups">
         {groups.map((group, index) => (
           <div key={index} className="plan-group">
-            <h4 className="plan-group-name">{group.name}</h4>
+            <h4 className="plan-group-name">{planGroupName(group.name)}</h4>
             {group.items.map((item, itemIndex) => {
               const { text, quantity } = historyPlanItem(item);
               return (
                 <div key={itemIndex} className="plan-item">
-                  <span>{text}</span>
-                  {quantity !== '' && <strong>Quantity: {quantity}</strong>}
+                  <span>{planItemText(text)}</span>
+                  {quantity !== '' && (
+                    <strong>{recordsText('records.quantity', { quantity })}</strong>
+                  )}
                 </div>
               );
             })}

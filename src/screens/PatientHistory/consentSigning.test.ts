@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { withDemoClinic } from '../../testing/demoClinic';
@@ -149,5 +150,25 @@ describe('signing a consent', () => {
       false,
     ]);
     expect(clinic.requestsTo('get_patient_consents')).toHaveLength(loadsBefore);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('says what it refuses, and that the consent is signed, in Amharic', async () => {
+    await switchLanguage('am');
+    const { records, toasts, navigator } = await openRecordsScreen(clinic.app, ABEBE);
+    await records._viewConsent({ id: 0 });
+    await records._viewConsent(record(records, 301));
+    const [dialog] = records._consentSigning.open;
+    const signed = records._consentSigning.sign(dialog);
+    navigator.pop(SIGNATURE);
+    await signed;
+    expect(toasts).toEqual([
+      ['ልክ ያልሆነ የስምምነት ቅጽ መለያ', false],
+      [`ፊርማው ተወስዷል፦ data URI (${SIGNATURE.length} ቁምፊዎች)`, true],
+      ['የስምምነት ቅጹ በተሳካ ሁኔታ ተፈርሟል።', true],
+    ]);
   });
 });

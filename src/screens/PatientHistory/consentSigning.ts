@@ -4,7 +4,6 @@ import type { Patient } from '../../models/patient';
 import type { Navigator } from '../../navigation/navigator';
 import { routes } from '../../routes';
 import {
-  capturedSignatureText,
   consentDialog,
   consentId,
   consentObject,
@@ -13,6 +12,7 @@ import {
 } from '../../rules/consents';
 import type { ApiService } from '../../services/apiService';
 import { Exclusive } from '../../controllers/exclusive';
+import { capturedSignatureText, recordsText } from '../../i18n/records';
 
 /** A consent dialog open on the records screen: the list record and the consent loaded. */
 export interface OpenConsent {
@@ -45,27 +45,29 @@ export class ConsentSigning {
       const id = consentId(record);
       const number = decimalInt(id) ?? 0;
       if (id === '' || id === '0' || number < 1) {
-        this.deps.showMessage('Invalid consent id');
+        this.deps.showMessage(recordsText('records.invalidConsentId'));
         return;
       }
       try {
         const api = this.deps.api();
-        if (api === undefined) throw new Error('The backend client is not ready yet');
+        if (api === undefined) throw new Error(recordsText('records.clientNotReady'));
         const data = await api.getPatientConsentDataById(number);
         if (Object.keys(data).length === 0) {
-          this.deps.showMessage('Patient consent data is unavailable.');
+          this.deps.showMessage(recordsText('records.consentUnavailable'));
           return;
         }
         const consent = consentObject(data);
         if (consent === null || !isJsonMap(consent)) {
-          this.deps.showMessage('Invalid consent response from server.');
+          this.deps.showMessage(recordsText('records.invalidConsentResponse'));
           return;
         }
         if (!this.deps.isShown()) return;
         this.open = [...this.open, { record, consent, view: consentDialog(record, consent) }];
         this.deps.changed();
       } catch (error) {
-        this.deps.showMessage(`Unable to load consent: ${errorText(error)}`);
+        this.deps.showMessage(
+          recordsText('records.consentLoadFailed', { error: errorText(error) }),
+        );
       }
     });
   }
@@ -84,12 +86,12 @@ export class ConsentSigning {
       this.close(dialog);
       const values = consentSigning(dialog.record, dialog.consent, this.deps.loadedPatient()?.json);
       if (values.body.trim() === '') {
-        this.deps.showMessage('Patient consent data is unavailable.');
+        this.deps.showMessage(recordsText('records.consentUnavailable'));
         return;
       }
       const signature = await this.deps.navigator.push<string>(routes.signature);
       if (typeof signature !== 'string' || signature === '') {
-        this.deps.showMessage('No signature captured.');
+        this.deps.showMessage(recordsText('records.noSignature'));
         return;
       }
       console.log(`Captured signature length: ${signature.length}`);
@@ -97,11 +99,11 @@ export class ConsentSigning {
       this.deps.showMessage(capturedSignatureText(signature), true);
       try {
         if (values.patientId < 1) {
-          this.deps.showMessage('Unable to determine patient id for signing.');
+          this.deps.showMessage(recordsText('records.noPatientId'));
           return;
         }
         const api = this.deps.api();
-        if (api === undefined) throw new Error('The backend client is not ready yet');
+        if (api === undefined) throw new Error(recordsText('records.clientNotReady'));
         const saved = await api.savePatientConsent({
           consentBody: values.body,
           consentName: values.name,
@@ -112,13 +114,13 @@ export class ConsentSigning {
           visitId: values.visitId,
         });
         if (!saved) {
-          this.deps.showMessage('Failed to sign consent.');
+          this.deps.showMessage(recordsText('records.consentNotSigned'));
           return;
         }
-        this.deps.showMessage('Consent signed successfully.', true);
+        this.deps.showMessage(recordsText('records.consentSigned'), true);
         await this.deps.reload();
       } catch (error) {
-        this.deps.showMessage(`Sign failed: ${errorText(error)}`);
+        this.deps.showMessage(recordsText('records.signFailed', { error: errorText(error) }));
       }
     });
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import { withDemoClinic } from '../../testing/demoClinic';
 import { openRecordsScreen } from '../../testing/recordsScreen';
@@ -204,5 +205,26 @@ describe('downloading a document', () => {
     expect(screen.toasts).toEqual([
       ['Unable to open file: Exception: No app can open PDF files', false],
     ]);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('offers its choices in Amharic and acts on the one pressed', async () => {
+    await switchLanguage('am');
+    const screen = await openRecordsScreen(clinic.app, ABEBE);
+    const offered: string[][] = [];
+    screen.dialogs.alert = async (header, message, buttons) => {
+      offered.push([header, message, ...buttons.map((button) => button.text)]);
+      return 'ፋይሉን ይክፈቱ';
+    };
+    await screen.records._downloadPrescription({ id: 17 });
+    await screen.records._downloadCertificate({ id: '' });
+    expect(offered).toEqual([
+      ['ማውረዱ ተጠናቋል', 'የተቀመጠበት ቦታ፦ /files/prescription_17.pdf', 'ይዝጉ', 'ያጋሩ', 'ፋይሉን ይክፈቱ'],
+    ]);
+    expect(screen.files.opened).toEqual(['/files/prescription_17.pdf']);
+    expect(screen.toasts).toEqual([['ልክ ያልሆነ የሕክምና ማስረጃ መለያ', false]]);
   });
 });

@@ -7,6 +7,7 @@ import {
 import type { PermissionsPort } from '../../platform/permissions';
 import { isPdf } from '../../rules/documents';
 import type { Dialogs } from '../../shell/dialogs';
+import { invalidPdfText, recordsText } from '../../i18n/records';
 
 /** A download under way, as its progress dialog shows it. */
 export interface DownloadProgress {
@@ -75,10 +76,10 @@ export class DocumentDownloader {
     let saved: Saved;
     try {
       saved = await Promise.race([this.transfer(address, fileName, abort.signal), cancelled]);
-      if (saved === CANCELLED) this.deps.showMessage('Download cancelled');
+      if (saved === CANCELLED) this.deps.showMessage(recordsText('records.downloadCancelled'));
     } catch (error) {
       saved = FAILED;
-      this.deps.showMessage(`Download failed: ${errorText(error)}`);
+      this.deps.showMessage(recordsText('records.downloadFailed', { error: errorText(error) }));
     } finally {
       clearInterval(timer);
       if (this.stop === stop) {
@@ -98,16 +99,18 @@ export class DocumentDownloader {
   /** Offers the app's page in the system settings, where a storage permission is granted. */
   async showPermissionSettingsDialog(): Promise<void> {
     if (!this.deps.isShown()) return;
+    // The dialog answers with the text of the button pressed.
+    const openSettings = recordsText('records.openSettings');
     const choice = await this.deps.dialogs.alert(
-      'Storage permission required',
-      'This action requires permission to save files to your device. Please grant storage permission in app settings.',
-      [{ text: 'Cancel', role: 'cancel' }, { text: 'Open settings' }],
+      recordsText('records.permissionTitle'),
+      recordsText('records.permissionBody'),
+      [{ text: recordsText('records.cancel'), role: 'cancel' }, { text: openSettings }],
     );
-    if (choice !== 'Open settings') return;
+    if (choice !== openSettings) return;
     try {
       await this.deps.permissions.openAppSettings();
     } catch (error) {
-      this.deps.showMessage(`Unable to open app settings: ${errorText(error)}`);
+      this.deps.showMessage(recordsText('records.settingsFailed', { error: errorText(error) }));
     }
   }
 
@@ -126,13 +129,13 @@ export class DocumentDownloader {
     if (signal.aborted) return this.dropped(fetched, CANCELLED);
     if (fetched.status !== 200) {
       const text = new TextDecoder().decode(fetched.errorBody).trim();
-      this.deps.showMessage(`Download failed (${fetched.status}): ${text}`);
+      this.deps.showMessage(
+        recordsText('records.downloadFailedStatus', { status: fetched.status, text }),
+      );
       return FAILED;
     }
     if (!isPdf(fetched.head)) {
-      const contentType = fetched.headers['content-type'] ?? '';
-      const type = contentType === '' ? '' : `Content-Type: ${contentType}.`;
-      this.deps.showMessage(`Download failed: received invalid PDF content. ${type}`);
+      this.deps.showMessage(invalidPdfText(fetched.headers['content-type'] ?? ''));
       return this.dropped(fetched, FAILED);
     }
     const location = await this.keep(fetched, fileName);
@@ -164,19 +167,25 @@ export class DocumentDownloader {
   private async offerToOpen(location: string): Promise<void> {
     const { files } = this.deps;
     const shareable = await files.canShare(PDF).catch(() => false);
-    const choice = await this.deps.dialogs.alert('Download complete', `Saved to ${location}`, [
-      { text: 'Close', role: 'cancel' },
-      ...(shareable ? [{ text: 'Share' }] : []),
-      { text: 'Open file' },
-    ]);
+    const [share, openFile] = [recordsText('records.share'), recordsText('records.openFile')];
+    const choice = await this.deps.dialogs.alert(
+      recordsText('records.downloadComplete'),
+      recordsText('records.savedTo', { location }),
+      [
+        { text: recordsText('records.close'), role: 'cancel' },
+        ...(shareable ? [{ text: share }] : []),
+        { text: openFile },
+      ],
+    );
     try {
-      if (choice === 'Open file') await files.open(location, PDF);
-      if (choice === 'Share') await files.share(location, PDF, fileNameOf(location));
+      if (choice === openFile) await files.open(location, PDF);
+      if (choice === share) await files.share(location, PDF, fileNameOf(location));
     } catch (error) {
-      if (choice === 'Open file') this.deps.showMessage(`Unable to open file: ${errorText(error)}`);
+      if (choice === openFile)
+        this.deps.showMessage(recordsText('records.openFailed', { error: errorText(error) }));
       // A share sheet closed without a choice rejects too: only a real failure is said.
       else if (!isShareCancelled(error)) {
-        this.deps.showMessage(`Unable to share file: ${errorText(error)}`);
+        this.deps.showMessage(recordsText('records.shareFailed', { error: errorText(error) }));
       }
     }
   }

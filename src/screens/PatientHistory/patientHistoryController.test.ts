@@ -1,5 +1,6 @@
 import { COPY_NOT_SAVED } from '../../services/offlineCopyNotice';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { Bill } from '../../rules/bills';
@@ -120,7 +121,7 @@ describe('loading the records', () => {
     expect(toasts).toEqual([
       ['Unable to load patient records: Exception: API request failed: 500 - down', false],
     ]);
-    expect(records._historySections.map((s) => s.key)).toEqual([
+    expect(records._historySections).toEqual([
       'bills',
       'plans',
       'certificates',
@@ -227,7 +228,7 @@ describe('records as the clinic wrote them', () => {
     });
     const records = await opened(ABEBE);
     const diagnosis = encounterSections(records._historyRecords[0], records.memberOrder).find(
-      (section) => section.title === 'Diagnosis',
+      (section) => section.key === 'diagnosis',
     );
     expect(diagnosis?.lines).toEqual(['second written first', 'first written second']);
     expect(records._bills[0].payments.map((p) => p.counted)).toEqual([5, 7]);
@@ -266,5 +267,22 @@ describe('sections and cards', () => {
     await vi.waitFor(() => expect(records._isLoading).toBe(false));
     await records._loadPatientData();
     expect(records._expandedHistoryEntries.has('7001')).toBe(true);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('says it shows the copies offline, and that nothing could be loaded, in Amharic', async () => {
+    await switchLanguage('am');
+    await opened(ABEBE);
+    await down();
+    await opened(ABEBE);
+    expect(toasts).toEqual([['ከመስመር ውጭ፦ በስልኩ የተቀመጡ የታካሚ መዝገቦች ተጭነዋል።', true]]);
+    await opened({ id: 57 });
+    expect(toasts).toEqual([
+      ['ከመስመር ውጭ፦ በስልኩ የተቀመጡ የታካሚ መዝገቦች ተጭነዋል።', true],
+      ['የታካሚ መዝገቦችን መጫን አልተቻለም፦ Exception: API request failed: 500 - down', false],
+    ]);
   });
 });

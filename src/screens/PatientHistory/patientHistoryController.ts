@@ -13,9 +13,9 @@ import {
   offeredSections,
   prescriptionsOf,
   visibleHistory,
-  type RecordSection,
   type SectionKey,
 } from '../../rules/recordSections';
+import { invalidDocumentIdText, recordsText, unreadableRecordsText } from '../../i18n/records';
 import type { ApiService } from '../../services/apiService';
 import type { PageScope } from '../../controllers/pageScope';
 import { ScreenController } from '../../controllers/ScreenController';
@@ -122,7 +122,7 @@ export class PatientHistoryController extends ScreenController {
   }
 
   /** The sections offered now: History only when a visit may be shown. */
-  get _historySections(): RecordSection[] {
+  get _historySections(): SectionKey[] {
     return offeredSections(this._historyRecords);
   }
 
@@ -178,18 +178,18 @@ export class PatientHistoryController extends ScreenController {
   private async downloadDocument(kind: DocumentKind, record: JsonMap): Promise<void> {
     const id = documentId(kind, record);
     if (id === null) {
-      this._showMessage(`Invalid ${kind} id`);
+      this._showMessage(invalidDocumentIdText(kind));
       return;
     }
     try {
       const api = this._apiService;
-      if (api === undefined) throw new Error('The backend client is not ready yet');
+      if (api === undefined) throw new Error(recordsText('records.clientNotReady'));
       await this._downloadFileWithProgress(
         api.documentAddress(kind, id),
         documentFileName(kind, id),
       );
     } catch (error) {
-      this._showMessage(`Download failed: ${errorText(error)}`);
+      this._showMessage(recordsText('records.downloadFailed', { error: errorText(error) }));
     }
   }
 
@@ -202,7 +202,7 @@ export class PatientHistoryController extends ScreenController {
     const patient = this.patient;
     const patientId = this.patientId;
     if (patientId <= 0) {
-      this._showMessage('Invalid logged in patient ID.');
+      this._showMessage(recordsText('records.invalidPatient'));
       return;
     }
     this._isLoading = true;
@@ -228,7 +228,7 @@ export class PatientHistoryController extends ScreenController {
   /** The eight calls one after another, the offline copies, then the sections. */
   private async loadFresh(patientId: number): Promise<void> {
     const api = this._apiService;
-    if (api === undefined) throw new Error('The backend client is not ready yet');
+    if (api === undefined) throw new Error(recordsText('records.clientNotReady'));
     const appointments = await api.getPatientAppointments(patientId);
     const history = await api.getPatientHistory(patientId);
     await api.getPatientOrders(patientId);
@@ -259,8 +259,7 @@ export class PatientHistoryController extends ScreenController {
     this._prescriptions = prescriptionsOf(prescriptions);
     this._billsKnown = true;
     // The good records are shown; the patient learns that some could not be.
-    if (this.skippedRecords > 0)
-      this._showMessage(`${this.skippedRecords} record(s) could not be read and are not shown.`);
+    if (this.skippedRecords > 0) this._showMessage(unreadableRecordsText(this.skippedRecords));
   }
 
   /** The offline copies, when something this screen shows is among them. */
@@ -275,7 +274,7 @@ export class PatientHistoryController extends ScreenController {
     const cached = { history, bills, certificates, consents, prescriptions };
     if (!hasCachedRecords(cached)) {
       this._loadFailed = true;
-      this._showMessage(`Unable to load patient records: ${errorText(failure)}`);
+      this._showMessage(recordsText('records.loadFailed', { error: errorText(failure) }));
       return;
     }
     this._historyRecords = history;
@@ -285,7 +284,7 @@ export class PatientHistoryController extends ScreenController {
     this._consents = consents;
     this._billsKnown = bills.length > 0;
     this._isOffline = true;
-    this._showMessage('Offline mode: loaded cached patient records.', true);
+    this._showMessage(recordsText('records.offline'), true);
   }
 
   private emptySections(): void {

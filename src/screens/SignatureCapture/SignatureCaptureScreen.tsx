@@ -12,6 +12,7 @@ import { useController } from '../../controllers/useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
+import { signatureText } from '../../i18n/signature';
 
 /**
  * Draws a signature with a finger; closes with it as a PNG data address. Reached without the
@@ -21,7 +22,7 @@ export default function SignatureCaptureScreen() {
   const { showToast } = useApp();
   const pushed = usePushed();
   useEffect(() => {
-    if (!pushed) showToast('No consent selected.');
+    if (!pushed) showToast(signatureText('signature.noConsent'));
   }, [pushed, showToast]);
   if (!pushed) return <Navigate to={routes.patientHistory} replace />;
   return <SignatureCapture />;
@@ -65,15 +66,15 @@ function SignatureCapture() {
 
   return (
     <AppScaffold
-      title="Capture Signature"
+      title={signatureText('signature.title')}
       body={
         <div className="signature-body">
-          <h1 className="signature-title">Capture Signature</h1>
+          <h1 className="signature-title">{signatureText('signature.title')}</h1>
           <canvas
             ref={canvas}
             className="signature-pad"
             role="img"
-            aria-label="Signature pad: sign here with your finger"
+            aria-label={signatureText('signature.padLabel')}
           />
         </div>
       }
@@ -81,7 +82,7 @@ function SignatureCapture() {
         <>
           <IonButton fill="outline" onClick={() => capture.clear()}>
             <AppIcon slot="start" icon={close} />
-            Clear
+            {signatureText('signature.clear')}
           </IonButton>
           <IonButton
             className="signature-save"
@@ -89,7 +90,9 @@ function SignatureCapture() {
             onClick={() => void capture._saveSignature()}
           >
             <AppIcon slot="start" icon={save} />
-            {capture._isSaving ? 'Saving...' : 'Save Signature'}
+            {capture._isSaving
+              ? signatureText('signature.saving')
+              : signatureText('signature.save')}
           </IonButton>
         </>
       }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import { MemoryNavigator } from '../../testing/memoryNavigator';
 import { SignatureCaptureController, type SignatureSurface } from './signatureCaptureController';
 
@@ -45,5 +46,21 @@ describe('saving the signature', () => {
     const { controller, notices, navigator } = capture(pad);
     await controller._saveSignature();
     expect([notices, navigator.top, controller._isSaving]).toEqual([[notice], '/signature', false]);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('asks for a signature, and says why it could not be saved, in Amharic', async () => {
+    await switchLanguage('am');
+    const empty = capture({ isEmpty: () => true });
+    await empty.controller._saveSignature();
+    const blank = capture({ toDataURL: () => 'data:,' });
+    await blank.controller._saveSignature();
+    expect([...empty.notices, ...blank.notices]).toEqual([
+      'እባክዎ መጀመሪያ ይፈርሙ። (4000 ms)',
+      'ፊርማውን ማስቀመጥ አልተቻለም፦ Exception: ፊርማውን ማውጣት አልተቻለም (4000 ms)',
+    ]);
   });
 });

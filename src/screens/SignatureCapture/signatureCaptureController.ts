@@ -2,6 +2,7 @@ import { errorText } from '../../models/errors';
 import type { Navigator } from '../../navigation/navigator';
 import type { ShowToast } from '../../shell/toasts';
 import { ScreenController } from '../../controllers/ScreenController';
+import { signatureText } from '../../i18n/signature';
 
 /** What the screen needs of the drawing surface. */
 export interface SignatureSurface {
@@ -42,7 +43,7 @@ export class SignatureCaptureController extends ScreenController {
     if (this._isSaving) return;
     const pad = this.pad;
     if (pad === null || pad.isEmpty()) {
-      this.deps.showPlainToast('Please provide a signature first.', 4000);
+      this.deps.showPlainToast(signatureText('signature.empty'), 4000);
       return;
     }
     this._isSaving = true;
@@ -50,10 +51,13 @@ export class SignatureCaptureController extends ScreenController {
     try {
       const exported = pad.toDataURL('image/png');
       if (!exported.startsWith(PNG_DATA) || exported.length === PNG_DATA.length)
-        throw new Error('Failed to export signature');
+        throw new Error(signatureText('signature.exportFailed'));
       this.deps.navigator.pop(exported);
     } catch (error) {
-      this.deps.showPlainToast(`Unable to save signature: ${errorText(error)}`, 4000);
+      this.deps.showPlainToast(
+        signatureText('signature.saveFailed', { error: errorText(error) }),
+        4000,
+      );
       this._isSaving = false;
       this.changed();
     }
