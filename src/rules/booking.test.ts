@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bookingOutcomeText, lookupText } from '../i18n/booking';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
   bookedId,
@@ -8,7 +9,6 @@ import {
   isSlotPast,
   lookupOutcome,
   sameMobile,
-  UNCONFIRMED_BOOKING,
 } from './booking';
 import { mrnNumber, mrnWhileTyping } from './patientDisplay';
 
@@ -85,7 +85,12 @@ describe('bookingOutcome', () => {
     ],
     ['the payload false', false, false, 'Appointment booking failed'],
   ])('%s', (_case, payload, booked, message) => {
-    expect(bookingOutcome(payload)).toEqual({ booked, unconfirmed: false, message });
+    const outcome = bookingOutcome(payload);
+    expect({ ...outcome, message: bookingOutcomeText(outcome) }).toMatchObject({
+      booked,
+      unconfirmed: false,
+      message,
+    });
   });
 
   it.each<[string, JsonValue]>([
@@ -97,10 +102,12 @@ describe('bookingOutcome', () => {
     ['"queued"', 'queued'],
     ['a number', 1],
   ])('%s confirms nothing', (_case, payload) => {
-    expect(bookingOutcome(payload)).toEqual({
+    const outcome = bookingOutcome(payload);
+    expect({ ...outcome, message: bookingOutcomeText(outcome) }).toMatchObject({
       booked: false,
       unconfirmed: true,
-      message: UNCONFIRMED_BOOKING,
+      message:
+        'The clinic did not confirm the booking. Check My Appointments before booking again.',
     });
   });
 });
@@ -166,7 +173,8 @@ describe('lookupOutcome', () => {
   ])('%s', (_case, reply, ids, clearFields, message, success) => {
     const outcome = lookupOutcome(reply);
     expect(outcome?.results.map((patient) => patient.id)).toEqual(ids);
-    expect(outcome).toMatchObject({ clearFields, toast: { message, success } });
+    expect(outcome).toMatchObject({ clearFields, toast: { success } });
+    expect(outcome && lookupText(outcome.toast)).toBe(message);
   });
 
   it('changes nothing when "patient" holds a text or a number', () => {

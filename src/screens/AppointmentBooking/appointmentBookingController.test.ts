@@ -1,4 +1,3 @@
-import { UNCONFIRMED_BOOKING } from '../../rules/booking';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
@@ -419,7 +418,10 @@ describe('repairs', () => {
     const schedules = requestsTo('get_daily_physician_schedule').length;
     const page = navigator.push('/book-appointment');
     await booking._bookAppointment();
-    expect(toasts.at(-1)).toEqual([UNCONFIRMED_BOOKING, false]);
+    expect(toasts.at(-1)).toEqual([
+      'The clinic did not confirm the booking. Check My Appointments before booking again.',
+      false,
+    ]);
     expect([told, navigator.top, clinic.app.toastActions]).toEqual([1, '/book-appointment', []]);
     await vi.waitFor(() =>
       expect(requestsTo('get_daily_physician_schedule')).toHaveLength(schedules + 1),
