@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bookingOutcomeText, lookupText } from '../i18n/booking';
+import { switchLanguage } from '../i18n/texts';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
   bookedId,
@@ -222,5 +223,20 @@ describe('isSlotPast', () => {
     ['25:00', tomorrow, false],
   ])('%s on %s', (time, day, past) => {
     expect(isSlotPast({ time }, day, now)).toBe(past);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('counts the patients found by plural form; a refusal stays as the clinic wrote it', async () => {
+    await switchLanguage('am');
+    const found = (count: number) => lookupText({ finding: 'list', count, success: true });
+    expect([found(1), found(3)]).toEqual(['1 ታካሚ ተገኝቷል። ይምረጡት።', '3 ታካሚዎች ተገኝተዋል። አንዱን ይምረጡ።']);
+    expect(
+      (
+        [{ success: false, message: 'Doctor away' }, false, { appointment_id: 88 }] as JsonValue[]
+      ).map((reply) => bookingOutcomeText(bookingOutcome(reply))),
+    ).toEqual(['Doctor away', 'ቀጠሮ መያዝ አልተሳካም', 'ቀጠሮው በተሳካ ሁኔታ ተይዟል። መለያ፦ 88']);
   });
 });
