@@ -36,6 +36,8 @@ function Select({ physicians, value, onChoose }: Props) {
       labelPlacement="stacked"
       fill="outline"
       interface="alert"
+      cancelText={appointmentsText('appointments.choiceCancel')}
+      okText={appointmentsText('appointments.choiceOk')}
       value={value}
       onIonChange={(event) => {
         const chosen = physicians.find((p) => p.username === event.detail.value);

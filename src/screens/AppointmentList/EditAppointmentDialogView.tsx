@@ -61,6 +61,8 @@ export function EditAppointmentDialogView({
               labelPlacement="floating"
               fill="outline"
               interface="alert"
+              cancelText={appointmentsText('appointments.choiceCancel')}
+              okText={appointmentsText('appointments.choiceOk')}
               value={dialog.selectedTime}
               onIonChange={(event) => dialog.chooseTime(String(event.detail.value))}
             >
