@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../config/deployment';
+import { appointmentsText, calendarTitle } from '../i18n/appointments';
 import { errorText } from '../models/errors';
 import type { CalendarPort } from '../platform/calendar';
 import { appointmentEvent, type BookedAppointment } from '../rules/calendarEvent';
@@ -12,15 +13,15 @@ export async function addToCalendar(
   appointment: BookedAppointment,
   say: (message: string, success?: boolean) => void,
 ): Promise<void> {
-  const event = appointmentEvent(appointment, deploymentSettings.clinic);
+  const event = appointmentEvent(appointment, deploymentSettings.clinic, calendarTitle);
   if (event === null) {
-    say("This appointment's date or time cannot be read.");
+    say(appointmentsText('appointments.unreadableTime'));
     return;
   }
   try {
     const notice = await calendar.addEvent(event);
     if (notice !== undefined) say(notice, true);
   } catch (error) {
-    say(`Could not add to calendar: ${errorText(error)}`);
+    say(appointmentsText('appointments.calendarFailed', { error: errorText(error) }));
   }
 }

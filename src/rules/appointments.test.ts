@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { statusLabel } from '../i18n/appointments';
 import { Appointment } from '../models/appointment';
 import type { JsonMap } from '../models/json';
 import {
@@ -44,7 +45,11 @@ describe('statusLook', () => {
     [7, 'Unknown', false],
     [-2, 'Unknown', false],
   ])('%i is %s, actionable: %s', (code, label, actionable) => {
-    expect(statusLook(code)).toMatchObject({ label, actionable });
+    const look = statusLook(code);
+    expect({ label: statusLabel(look.tone), actionable: look.actionable }).toEqual({
+      label,
+      actionable,
+    });
   });
 });
 

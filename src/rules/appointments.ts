@@ -2,27 +2,26 @@ import type { Appointment } from '../models/appointment';
 import { textForm, type JsonMap } from '../models/json';
 import { readYmd } from './isoDate';
 
-/** The status colours, named; the theme paints each. */
+/** The statuses, named: the theme paints each, and the texts word each. */
 export type StatusTone =
   'canceled' | 'pending' | 'active' | 'missed' | 'visited' | 'late' | 'unknown';
 
 /** What the appointment list shows for a status code. */
 export interface StatusLook {
-  readonly label: string;
   readonly tone: StatusTone;
   /** Only an active appointment can be edited or cancelled. */
   readonly actionable: boolean;
 }
 
 const STATUS: Record<number, StatusLook> = {
-  [-1]: { label: 'Canceled', tone: 'canceled', actionable: false },
-  0: { label: 'Pending', tone: 'pending', actionable: false },
-  1: { label: 'Active', tone: 'active', actionable: true },
-  2: { label: 'Missed', tone: 'missed', actionable: false },
-  3: { label: 'Visited', tone: 'visited', actionable: false },
-  4: { label: 'Late Visit', tone: 'late', actionable: false },
+  [-1]: { tone: 'canceled', actionable: false },
+  0: { tone: 'pending', actionable: false },
+  1: { tone: 'active', actionable: true },
+  2: { tone: 'missed', actionable: false },
+  3: { tone: 'visited', actionable: false },
+  4: { tone: 'late', actionable: false },
 };
-const UNKNOWN: StatusLook = { label: 'Unknown', tone: 'unknown', actionable: false };
+const UNKNOWN: StatusLook = { tone: 'unknown', actionable: false };
 
 export function statusLook(code: number): StatusLook {
   return STATUS[code] ?? UNKNOWN;

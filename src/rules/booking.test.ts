@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bookingOutcomeText, lookupText } from '../i18n/booking';
+import { switchLanguage } from '../i18n/texts';
 import type { JsonMap, JsonValue } from '../models/json';
 import {
   bookedId,
@@ -8,7 +10,6 @@ import {
   isSlotPast,
   lookupOutcome,
   sameMobile,
-  UNCONFIRMED_BOOKING,
 } from './booking';
 import { mrnNumber, mrnWhileTyping } from './patientDisplay';
 
@@ -85,7 +86,12 @@ describe('bookingOutcome', () => {
     ],
     ['the payload false', false, false, 'Appointment booking failed'],
   ])('%s', (_case, payload, booked, message) => {
-    expect(bookingOutcome(payload)).toEqual({ booked, unconfirmed: false, message });
+    const outcome = bookingOutcome(payload);
+    expect({ ...outcome, message: bookingOutcomeText(outcome) }).toMatchObject({
+      booked,
+      unconfirmed: false,
+      message,
+    });
   });
 
   it.each<[string, JsonValue]>([
@@ -97,10 +103,12 @@ describe('bookingOutcome', () => {
     ['"queued"', 'queued'],
     ['a number', 1],
   ])('%s confirms nothing', (_case, payload) => {
-    expect(bookingOutcome(payload)).toEqual({
+    const outcome = bookingOutcome(payload);
+    expect({ ...outcome, message: bookingOutcomeText(outcome) }).toMatchObject({
       booked: false,
       unconfirmed: true,
-      message: UNCONFIRMED_BOOKING,
+      message:
+        'The clinic did not confirm the booking. Check My Appointments before booking again.',
     });
   });
 });
@@ -166,7 +174,8 @@ describe('lookupOutcome', () => {
   ])('%s', (_case, reply, ids, clearFields, message, success) => {
     const outcome = lookupOutcome(reply);
     expect(outcome?.results.map((patient) => patient.id)).toEqual(ids);
-    expect(outcome).toMatchObject({ clearFields, toast: { message, success } });
+    expect(outcome).toMatchObject({ clearFields, toast: { success } });
+    expect(outcome && lookupText(outcome.toast)).toBe(message);
   });
 
   it('changes nothing when "patient" holds a text or a number', () => {
@@ -214,5 +223,20 @@ describe('isSlotPast', () => {
     ['25:00', tomorrow, false],
   ])('%s on %s', (time, day, past) => {
     expect(isSlotPast({ time }, day, now)).toBe(past);
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('counts the patients found by plural form; a refusal stays as the clinic wrote it', async () => {
+    await switchLanguage('am');
+    const found = (count: number) => lookupText({ finding: 'list', count, success: true });
+    expect([found(1), found(3)]).toEqual(['1 ታካሚ ተገኝቷል። ይምረጡት።', '3 ታካሚዎች ተገኝተዋል። አንዱን ይምረጡ።']);
+    expect(
+      (
+        [{ success: false, message: 'Doctor away' }, false, { appointment_id: 88 }] as JsonValue[]
+      ).map((reply) => bookingOutcomeText(bookingOutcome(reply))),
+    ).toEqual(['Doctor away', 'ቀጠሮ መያዝ አልተሳካም', 'ቀጠሮው በተሳካ ሁኔታ ተይዟል። መለያ፦ 88']);
   });
 });

@@ -25,8 +25,11 @@ export function isSlotPast(slot: JsonMap, day: Date, now: Date): boolean {
   return starts.getTime() < now.getTime();
 }
 
-export interface Toast {
-  readonly message: string;
+/** What a lookup's toast tells: its case (the words are the texts'), and whether it is good news. */
+export interface LookupToast {
+  /** Nobody found, one patient, a list of `count` patients, or a reply of another shape. */
+  readonly finding: 'nobody' | 'one' | 'list' | 'unexpected';
+  readonly count: number;
   readonly success: boolean;
 }
 
@@ -35,19 +38,19 @@ export interface LookupOutcome {
   readonly results: JsonMap[];
   /** A single patient found: the "Name" and "Card No" fields are emptied for it. */
   readonly clearFields: boolean;
-  readonly toast: Toast;
+  readonly toast: LookupToast;
 }
 
 const NOBODY: LookupOutcome = {
   results: [],
   clearFields: false,
-  toast: { message: 'No existing patient found with this mobile number.', success: false },
+  toast: { finding: 'nobody', count: 0, success: false },
 };
 
 const onePatient = (patient: JsonMap): LookupOutcome => ({
   results: [patient],
   clearFields: true,
-  toast: { message: '1 patient found. Tap the result to load details.', success: true },
+  toast: { finding: 'one', count: 1, success: true },
 });
 
 /**
@@ -65,7 +68,7 @@ export function lookupOutcome(reply: JsonMap): LookupOutcome | null {
       return {
         results: asMapList(patients),
         clearFields: false,
-        toast: { message: `${patients.length} patient(s) found. Select one.`, success: true },
+        toast: { finding: 'list', count: patients.length, success: true },
       };
     }
     return isJsonMap(patients) ? onePatient(patients) : null;
@@ -74,7 +77,7 @@ export function lookupOutcome(reply: JsonMap): LookupOutcome | null {
   return {
     results: [],
     clearFields: false,
-    toast: { message: 'Unexpected response format from server.', success: false },
+    toast: { finding: 'unexpected', count: 0, success: false },
   };
 }
 
@@ -83,15 +86,15 @@ export function isForbidden(error: unknown): boolean {
   return error instanceof Error && error.message.startsWith('API request failed: 403 ');
 }
 
-/** Said when the clinic's reply neither names the booking nor says it was made. */
-export const UNCONFIRMED_BOOKING =
-  'The clinic did not confirm the booking. Check My Appointments before booking again.';
-
+/** What a booking reply says; the texts word it. */
 export interface BookingOutcome {
   readonly booked: boolean;
   /** Neither booked nor refused: the reply confirmed nothing, and the booking may exist. */
   readonly unconfirmed: boolean;
-  readonly message: string;
+  /** The booking's id as the reply gave it. */
+  readonly id: string | undefined;
+  /** The clinic's own explanation of a refusal, as it wrote it; '' when it gave none. */
+  readonly refusal: string;
 }
 
 /** The words that say a booking was made, whatever their case. */
@@ -106,7 +109,7 @@ const BOOKED = ['success', 'booked', 'confirmed', 'ok', 'true'];
  */
 export function bookingOutcome(payload: JsonValue): BookingOutcome {
   if (payload === false) return refused('');
-  if (payload === true || saysBooked(payload)) return booked('Booked successfully.');
+  if (payload === true || saysBooked(payload)) return booked(undefined);
   if (!isJsonMap(payload)) return unconfirmed();
   const status =
     payload.status === undefined || payload.status === null
@@ -122,9 +125,9 @@ export function bookingOutcome(payload: JsonValue): BookingOutcome {
     return refused(textForm(payload.message).trim());
   }
   const id = replyId(payload);
-  if (id !== undefined) return booked(`Booked successfully. ID: ${textForm(id)}`);
+  if (id !== undefined) return booked(textForm(id));
   return saysBooked(status) || success === true || saysBooked(success ?? null)
-    ? booked('Booked successfully.')
+    ? booked(undefined)
     : unconfirmed();
 }
 
@@ -132,16 +135,23 @@ function saysBooked(value: JsonValue): boolean {
   return typeof value === 'string' && BOOKED.includes(value.trim().toLowerCase());
 }
 
-const booked = (message: string): BookingOutcome => ({ booked: true, unconfirmed: false, message });
-const refused = (message: string): BookingOutcome => ({
+const booked = (id: string | undefined): BookingOutcome => ({
+  booked: true,
+  unconfirmed: false,
+  id,
+  refusal: '',
+});
+const refused = (refusal: string): BookingOutcome => ({
   booked: false,
   unconfirmed: false,
-  message: message === '' ? 'Appointment booking failed' : message,
+  id: undefined,
+  refusal,
 });
 const unconfirmed = (): BookingOutcome => ({
   booked: false,
   unconfirmed: true,
-  message: UNCONFIRMED_BOOKING,
+  id: undefined,
+  refusal: '',
 });
 
 /** The first id a booking reply gives. */

@@ -36,10 +36,14 @@ export interface BookedAppointment {
 
 const UID_DOMAIN = 'patient-portal.appointments';
 
-/** The event of an appointment; null when its date or time cannot be read. */
+/**
+ * The event of an appointment, titled by `title` from the doctor's name (the texts word it);
+ * null when its date or time cannot be read.
+ */
 export function appointmentEvent(
   appointment: BookedAppointment,
   clinic: ClinicPlace,
+  title: (doctor: string) => string,
 ): CalendarEvent | null {
   const day = readYmd(appointment.date);
   const clock = readClock(appointment.time);
@@ -57,7 +61,7 @@ export function appointmentEvent(
         ? `appointment-${appointment.id}@${UID_DOMAIN}`
         : // No id in the reply: the booking's own content names it.
           `booking-${appointment.date.slice(0, 10)}-${clock.hours}-${clock.minutes}-${fnv1a(doctor)}@${UID_DOMAIN}`,
-    title: `Dental appointment: ${doctor}`,
+    title: title(doctor),
     start,
     end: new Date(start.getTime() + minutes * 60_000),
     description: calendarText(appointment.reason),

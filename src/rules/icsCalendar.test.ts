@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentEvent, type ClinicPlace } from './calendarEvent';
+import { calendarTitle } from '../i18n/appointments';
+import {
+  appointmentEvent as eventOf,
+  type BookedAppointment,
+  type ClinicPlace,
+} from './calendarEvent';
 import { icsCalendar } from './icsCalendar';
 import { icsEvent } from '../testing/icsEvent';
 
@@ -11,6 +16,10 @@ const clinic: ClinicPlace = {
 };
 
 const parsed = icsEvent;
+
+/** The event as the app makes it, titled in the language in use. */
+const appointmentEvent = (appointment: BookedAppointment, place: ClinicPlace) =>
+  eventOf(appointment, place, calendarTitle);
 
 describe('an appointment as an iCalendar file', () => {
   it.each<[string, Parameters<typeof appointmentEvent>[0], Partial<ClinicPlace>, object]>([

@@ -22,6 +22,7 @@ import { messageCard, notificationDetail, notificationKey, unreadCounts } from '
 import { historyPlanGroups, treatmentPlanGroups } from './treatmentPlans';
 import { SettingsService } from '../services/settingsService';
 import { bookingOutcome } from './booking';
+import { bookingOutcomeText } from '../i18n/booking';
 import { formatDateLabel, formatYmd, isRealDate, readYmd } from './isoDate';
 import { sameHostRedirect } from './redirects';
 import { isServerAddress } from './serverAddress';
@@ -219,7 +220,7 @@ describe('replies read for what they say, whatever they are', () => {
     fc.assert(
       fc.property(json, (payload) => {
         const outcome = bookingOutcome(payload);
-        if (outcome.booked) expect(outcome.message).toMatch(/^Booked successfully\./);
+        if (outcome.booked) expect(bookingOutcomeText(outcome)).toMatch(/^Booked successfully\./);
         expect(outcome.booked && outcome.unconfirmed).toBe(false);
         if (Array.isArray(payload) || payload === null) expect(outcome.booked).toBe(false);
       }),

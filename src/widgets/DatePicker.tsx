@@ -5,6 +5,8 @@ import {
 import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { datePickerText } from '../i18n/datePicker';
+import { useLanguage } from '../i18n/useLanguage';
 import { formatYmd, readYmd } from '../rules/isoDate';
 
 // Ionic's date picker is the largest component the app uses: its own chunk, fetched once the
@@ -32,6 +34,7 @@ export interface DatePickerProps {
 
 /** Ionic's wheel date picker, limited to `first` … `last`, with OK and Cancel. */
 export default function DatePicker({ value, first, last, onDone }: DatePickerProps) {
+  useLanguage();
   return (
     <IonDatetime
       presentation="date"
@@ -40,8 +43,8 @@ export default function DatePicker({ value, first, last, onDone }: DatePickerPro
       min={formatYmd(first)}
       max={formatYmd(last)}
       showDefaultButtons
-      doneText="OK"
-      cancelText="Cancel"
+      doneText={datePickerText('datePicker.ok')}
+      cancelText={datePickerText('datePicker.cancel')}
       onIonChange={(event) => onDone(pickedDate(event.detail.value))}
       onIonCancel={() => onDone(null)}
     />

@@ -1,5 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { appointmentsText } from '../i18n/appointments';
+import { useLanguage } from '../i18n/useLanguage';
 import type { Physician } from '../models/physician';
 import { DialogOverlay } from './DialogOverlay';
 import { GrowingList } from './GrowingList';
@@ -26,13 +28,16 @@ export function PhysicianSelect(props: Props) {
 }
 
 function Select({ physicians, value, onChoose }: Props) {
+  useLanguage();
   return (
     <IonSelect
-      label="Doctor"
+      label={appointmentsText('appointments.doctor')}
       // Its label stays on the outline: a floating one would move off the value as the page comes in.
       labelPlacement="stacked"
       fill="outline"
       interface="alert"
+      cancelText={appointmentsText('appointments.choiceCancel')}
+      okText={appointmentsText('appointments.choiceOk')}
       value={value}
       onIonChange={(event) => {
         const chosen = physicians.find((p) => p.username === event.detail.value);
@@ -50,6 +55,7 @@ function Select({ physicians, value, onChoose }: Props) {
 
 /** Thousands of physicians: a field that opens a search and a list drawn as it scrolls. */
 function LongPhysicianList({ physicians, value, onChoose }: Props) {
+  useLanguage();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = physicians.find((physician) => physician.username === value);
@@ -62,7 +68,7 @@ function LongPhysicianList({ physicians, value, onChoose }: Props) {
   return (
     <>
       <TextField
-        label="Doctor"
+        label={appointmentsText('appointments.doctor')}
         readonly
         value={chosen?.name ?? ''}
         onClick={() => setOpen(true)}
@@ -71,8 +77,16 @@ function LongPhysicianList({ physicians, value, onChoose }: Props) {
         }}
       />
       {open && (
-        <DialogOverlay title="Doctor" onDismiss={() => setOpen(false)}>
-          <TextField label="Search by name" type="search" value={search} onText={setSearch} />
+        <DialogOverlay
+          title={appointmentsText('appointments.doctor')}
+          onDismiss={() => setOpen(false)}
+        >
+          <TextField
+            label={appointmentsText('appointments.searchByName')}
+            type="search"
+            value={search}
+            onText={setSearch}
+          />
           <ul className="physician-choices">
             <GrowingList
               inList

@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { bookingText } from '../../i18n/booking';
 import { textForm } from '../../models/json';
 import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -45,14 +46,14 @@ export default function AppointmentBookingScreen() {
             onChoose={(physician) => void booking.selectPhysician(physician)}
           />
           <DatePickerField
-            label="Appointment Date"
+            label={bookingText('booking.appointmentDate')}
             value={booking._selectedDate}
             first={booking.firstDate}
             last={booking.lastDate}
             onPick={(date) => void booking.selectDate(date)}
           />
           <TextField
-            label="Mobile"
+            label={bookingText('booking.mobile')}
             type="tel"
             inputmode="tel"
             autocomplete="tel"
@@ -61,6 +62,8 @@ export default function AppointmentBookingScreen() {
           />
           {booking._patientResults.map((result, index) => {
             const chosen = booking._selectedPatient === result;
+            const name = booking._getFullPatientName(result);
+            const mrn = booking._formatMrnValue(result.json.id);
             return (
               <IonButton
                 key={index}
@@ -71,21 +74,22 @@ export default function AppointmentBookingScreen() {
                 onClick={() => booking._selectPatient(result)}
               >
                 <span className="patient-result-label">
-                  {booking._getFullPatientName(result) || 'Unknown patient'} - (Card No:{' '}
-                  {booking._formatMrnValue(result.json.id)})
+                  {name === ''
+                    ? bookingText('booking.unknownPatientResult', { mrn })
+                    : bookingText('booking.patientResult', { name, mrn })}
                 </span>
               </IonButton>
             );
           })}
           <TextField
-            label="Name"
+            label={bookingText('booking.name')}
             autocomplete="name"
             value={booking._name}
             onText={(text) => booking.setName(text)}
           />
           {booking._mrn.trim() !== '' && (
             <TextField
-              label="Card No"
+              label={bookingText('booking.cardNo')}
               inputmode="numeric"
               readonly={booking._patientSelected}
               value={booking._mrn}
@@ -93,19 +97,19 @@ export default function AppointmentBookingScreen() {
             />
           )}
           <TextField
-            label="Appointment Reason"
+            label={bookingText('booking.reason')}
             value={booking._reason}
             onText={(text) => booking.setReason(text)}
           />
           <h2 id="slots-heading" className="slots-heading">
-            Available Time Slots
+            {bookingText('booking.slotsHeading')}
           </h2>
           {booking._isLoading ? (
             <div className="booking-progress">
-              <IonSpinner name="circular" aria-label="Loading" />
+              <IonSpinner name="circular" aria-label={bookingText('booking.loading')} />
             </div>
           ) : booking._slots.length === 0 ? (
-            <p className="no-slots">No slots loaded. Select a physician and appointment date.</p>
+            <p className="no-slots">{bookingText('booking.noSlots')}</p>
           ) : null}
           {booking._slots.length > 0 && (
             <ChoiceChips
@@ -127,7 +131,7 @@ export default function AppointmentBookingScreen() {
           disabled={booking._isLoading}
           onClick={() => void booking._bookAppointment()}
         >
-          Book Appointment
+          {bookingText('booking.book')}
         </IonButton>
       }
     />

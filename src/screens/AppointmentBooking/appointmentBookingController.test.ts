@@ -1,5 +1,5 @@
-import { UNCONFIRMED_BOOKING } from '../../rules/booking';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
 import { formatYmd } from '../../rules/isoDate';
@@ -419,7 +419,10 @@ describe('repairs', () => {
     const schedules = requestsTo('get_daily_physician_schedule').length;
     const page = navigator.push('/book-appointment');
     await booking._bookAppointment();
-    expect(toasts.at(-1)).toEqual([UNCONFIRMED_BOOKING, false]);
+    expect(toasts.at(-1)).toEqual([
+      'The clinic did not confirm the booking. Check My Appointments before booking again.',
+      false,
+    ]);
     expect([told, navigator.top, clinic.app.toastActions]).toEqual([1, '/book-appointment', []]);
     await vi.waitFor(() =>
       expect(requestsTo('get_daily_physician_schedule')).toHaveLength(schedules + 1),
@@ -446,4 +449,52 @@ it('two clicks in one task book once', async () => {
   booking.setMobile('0900');
   await Promise.all([booking._bookAppointment(), booking._bookAppointment()]);
   expect(requestsTo('book_appointment')).toHaveLength(1);
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('finds, refuses and books in Amharic; the calendar event is titled in Amharic', async () => {
+    await switchLanguage('am');
+    const booking = await opened();
+    booking.setMobile('0911223344');
+    await settled(booking);
+    expect(toasts.at(-1)).toEqual(['2 ታካሚዎች ተገኝተዋል። አንዱን ይምረጡ።', true]);
+    booking._selectPatient(booking._patientResults[1]);
+    expect(toasts.at(-1)).toEqual(['ተመርጧል፦ José Ángel Núñez Müller', true]);
+    await booking._bookAppointment();
+    expect(toasts.at(-1)).toEqual(['እባክዎ የቀጠሮ ሰዓት ይምረጡ።', false]);
+
+    booking.selectTime(booking._slots.find((slot) => slot.status === 'available') ?? {});
+    const closing = navigator.push('/book-appointment');
+    await booking._bookAppointment();
+    await expect(closing).resolves.toBe(true);
+    expect(toasts.at(-1)?.[0]).toMatch(/^ቀጠሮው በተሳካ ሁኔታ ተይዟል። መለያ፦ \d+$/);
+    const [action] = clinic.app.toastActions;
+    expect(action?.text).toBe('ወደ ቀን መቁጠሪያ ያክሉ');
+    action?.run();
+    await vi.waitFor(() => expect(clinic.app.ports.calendar.added).toHaveLength(1));
+    expect(clinic.app.ports.calendar.added[0].title).toBe(
+      `የጥርስ ሕክምና ቀጠሮ፦ ${booking._selectedPhysician?.name}`,
+    );
+  });
+
+  it('offers the API settings in Amharic, and its Amharic button opens them', async () => {
+    await switchLanguage('am');
+    const booking = await opened();
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_profile',
+      status: 403,
+      body: 'Forbidden',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    dialogs.choice = 'API ቅንብሮችን ይክፈቱ';
+    booking.setMobile('0914031235');
+    await settled(booking);
+    expect(dialogs.shown).toEqual([`403 ተከልክሏል: ${toasts.at(-1)?.[0]}`]);
+    expect(toasts.at(-1)?.[0]).toMatch(/^ታካሚውን መፈለግ አልተቻለም፦ 403 ተከልክሏል።/);
+    await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
+    navigator.pop();
+  });
 });

@@ -1,6 +1,7 @@
 import { errorText } from '../../models/errors';
 import type { CalendarPort } from '../../platform/calendar';
 import { addToCalendar } from '../../controllers/calendarAction';
+import { bookingOutcomeText, bookingText, lookupText } from '../../i18n/booking';
 import { textForm, type JsonMap, type JsonValue } from '../../models/json';
 import { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
@@ -22,9 +23,6 @@ import type { ScreenContext } from '../../controllers/screenContext';
 
 /** How far ahead an appointment may be booked. */
 export const BOOKING_DAYS_AHEAD = 90;
-
-const FORBIDDEN_MESSAGE =
-  'Patient lookup failed: 403 Forbidden. This lookup uses the app API Settings (Base URL & API Key). Open API Settings to update them.';
 
 export interface BookingDependencies extends ScreenContext {
   /** The patient booked for: the push's, else the session's; absent when nobody is logged in. */
@@ -113,7 +111,7 @@ export class AppointmentBookingController extends ScreenController {
         await this._loadSchedule();
       }
     } catch (error) {
-      this._showMessage(`Unable to load physicians: ${errorText(error)}`);
+      this._showMessage(bookingText('booking.physiciansFailed', { error: errorText(error) }));
     }
     this.setBusy('physicians', false);
   }
@@ -132,10 +130,10 @@ export class AppointmentBookingController extends ScreenController {
       const slots = await api.getDailySchedule(formatYmd(this._selectedDate), physician.username);
       if (request !== this.scheduleRequest) return;
       this._slots = slots;
-      if (slots.length === 0) this._showMessage('No schedule available for selected doctor/date.');
+      if (slots.length === 0) this._showMessage(bookingText('booking.noSchedule'));
     } catch (error) {
       if (request !== this.scheduleRequest) return;
-      this._showMessage(`Unable to load schedule: ${errorText(error)}`);
+      this._showMessage(bookingText('booking.scheduleFailed', { error: errorText(error) }));
     }
     this.setBusy('schedule', false);
   }
@@ -222,7 +220,7 @@ export class AppointmentBookingController extends ScreenController {
     if (api === undefined) return;
     const mobile = this._mobile.trim();
     if (mobile === '') {
-      this._showMessage('Enter patient mobile number to search.');
+      this._showMessage(bookingText('booking.enterMobile'));
       return;
     }
     this.lastLookedUp = mobile;
@@ -237,29 +235,32 @@ export class AppointmentBookingController extends ScreenController {
           this._name = '';
           this._mrn = '';
         }
-        this._showMessage(outcome.toast.message, outcome.toast.success);
+        this._showMessage(lookupText(outcome.toast), outcome.toast.success);
       }
     } catch (error) {
       this._patientResults = [];
       this.clearSelection();
       this.lastLookedUp = undefined;
       if (isForbidden(error)) this._offerOpenSettings();
-      else this._showMessage(`Patient lookup failed: ${errorText(error)}`);
+      else this._showMessage(bookingText('booking.lookupFailed', { error: errorText(error) }));
     }
     this.setBusy('lookup', false);
   }
 
   /** A refused lookup: the API settings may be wrong, and the settings screen is offered. */
   _offerOpenSettings(): void {
-    this._showMessage(FORBIDDEN_MESSAGE);
+    const message = bookingText('booking.forbidden');
+    this._showMessage(message);
     if (!this.mounted) return;
+    // The dialog answers the text of the button tapped.
+    const open = bookingText('booking.openSettings');
     void this.deps.dialogs
-      .alert('403 Forbidden', FORBIDDEN_MESSAGE, [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Open API Settings' },
+      .alert(bookingText('booking.forbiddenTitle'), message, [
+        { text: bookingText('booking.forbiddenCancel'), role: 'cancel' },
+        { text: open },
       ])
       .then(async (choice) => {
-        if (choice !== 'Open API Settings') return;
+        if (choice !== open) return;
         await this.deps.navigator.push(routes.settings);
         // Whatever was stored there is what this page asks with from now on.
         this._apiService = await this.deps.services.api.current().catch(() => this._apiService);
@@ -271,7 +272,10 @@ export class AppointmentBookingController extends ScreenController {
     this._patientSelected = true;
     this._fillPatientDetails(patient);
     this.changed();
-    this._showMessage(`Selected: ${this._getFullPatientName(patient)}`, true);
+    this._showMessage(
+      bookingText('booking.selected', { name: this._getFullPatientName(patient) }),
+      true,
+    );
   }
 
   _fillPatientDetails(patient: Patient): void {
@@ -328,7 +332,7 @@ export class AppointmentBookingController extends ScreenController {
         });
         const outcome = bookingOutcome(reply);
         if (!outcome.booked) {
-          this._showMessage(outcome.message);
+          this._showMessage(bookingOutcomeText(outcome));
           // A booking nothing confirmed may still have been made: its slot and the count show it.
           if (outcome.unconfirmed) {
             this.deps.onMaybeChanged?.();
@@ -338,8 +342,8 @@ export class AppointmentBookingController extends ScreenController {
           if (this.mounted) {
             // The toast outlives the page it closes: its button adds the booking to the calendar.
             const booked = { id: bookedId(reply), doctorName: physician.name, date, time, reason };
-            this.showToast(outcome.message, true, this, {
-              text: 'Add to calendar',
+            this.showToast(bookingOutcomeText(outcome), true, this, {
+              text: bookingText('booking.addToCalendar'),
               run: () =>
                 void addToCalendar(this.deps.calendar, booked, (message, success) =>
                   this.showToast(message, success),
@@ -350,24 +354,24 @@ export class AppointmentBookingController extends ScreenController {
           return;
         }
       } catch (error) {
-        this._showMessage(`Booking failed: ${errorText(error)}`);
+        this._showMessage(bookingText('booking.failed', { error: errorText(error) }));
       }
       this.setBusy('booking', false);
     });
   }
 
   private missingInput(): string | null {
-    if (this._selectedPhysician === undefined) return 'Please select a physician.';
-    if (formatYmd(this._selectedDate) === '') return 'Please select an appointment date.';
-    if (this._name.trim() === '') return 'Please enter or select a patient name.';
-    if (this._mobile.trim() === '') return 'Please enter a patient mobile number.';
+    if (this._selectedPhysician === undefined) return bookingText('booking.selectPhysician');
+    if (formatYmd(this._selectedDate) === '') return bookingText('booking.selectDate');
+    if (this._name.trim() === '') return bookingText('booking.enterName');
+    if (this._mobile.trim() === '') return bookingText('booking.enterPatientMobile');
     if (this._selectedTime === undefined || this._selectedTime === '')
-      return 'Please select an appointment time slot.';
+      return bookingText('booking.selectSlot');
     const slot = this._slots.find((entry) => textForm(entry.time) === this._selectedTime);
     if (slot !== undefined && !this.isSlotOpen(slot)) {
       this._selectedTime = undefined;
       this.changed();
-      return 'The selected time has passed. Please select another time slot.';
+      return bookingText('booking.slotPassed');
     }
     return null;
   }

@@ -3,6 +3,7 @@ import { calendarOutline, closeCircleOutline, createOutline, refresh } from 'ion
 import { useEffect } from 'react';
 import type { Appointment } from '../../models/appointment';
 import { deploymentSettings } from '../../config/deployment';
+import { appointmentsText, statusLabel } from '../../i18n/appointments';
 import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { statusLook } from '../../rules/appointments';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -58,7 +59,7 @@ function RefreshButton({ list }: { list: AppointmentListController }) {
   return (
     <IonButton fill="outline" disabled={list._isLoading} onClick={() => void list.refresh()}>
       <AppIcon slot="start" icon={refresh} />
-      Refresh
+      {appointmentsText('appointments.refresh')}
     </IonButton>
   );
 }
@@ -66,7 +67,7 @@ function RefreshButton({ list }: { list: AppointmentListController }) {
 function PatientHeader({ list }: { list: AppointmentListController }) {
   return (
     <div className="list-header">
-      <h1 className="list-heading">Your Appointments</h1>
+      <h1 className="list-heading">{appointmentsText('appointments.yourAppointments')}</h1>
       <RefreshButton list={list} />
     </div>
   );
@@ -79,7 +80,7 @@ function BrowseHeader({ list }: { list: AppointmentListController }) {
       <div className="list-header">
         <div className="date-filter">
           <DatePickerField
-            label="Date Filter"
+            label={appointmentsText('appointments.dateFilter')}
             value={readYmd(list._dateFilter) ?? new Date(list.now())}
             first={first}
             last={last}
@@ -89,7 +90,7 @@ function BrowseHeader({ list }: { list: AppointmentListController }) {
         <RefreshButton list={list} />
       </div>
       <TextField
-        label="Search by patient name or mobile"
+        label={appointmentsText('appointments.search')}
         type="search"
         enterkeyhint="search"
         value={list._search}
@@ -104,12 +105,16 @@ function Appointments({ list }: { list: AppointmentListController }) {
   if (list._isLoading) {
     return (
       <div className="list-progress">
-        <IonSpinner name="circular" aria-label="Loading appointments" />
+        <IonSpinner name="circular" aria-label={appointmentsText('appointments.loading')} />
       </div>
     );
   }
   if (list._appointments.length === 0) {
-    return <p className="list-empty">{list._statusMessage ?? 'No appointments found.'}</p>;
+    return (
+      <p className="list-empty">
+        {list._statusMessage ?? appointmentsText('appointments.noneFound')}
+      </p>
+    );
   }
   return (
     <ul className="appointment-cards">
@@ -145,7 +150,7 @@ function AppointmentCard({
             </strong>
             <ClampedText className="appointment-doctor" text={appointment.doctorName} />
           </div>
-          <span className={`status-badge status-${status.tone}`}>{status.label}</span>
+          <span className={`status-badge status-${status.tone}`}>{statusLabel(status.tone)}</span>
         </div>
         {status.actionable && (
           <div className="appointment-actions">
@@ -154,19 +159,19 @@ function AppointmentCard({
               onClick={() => void list._showEditAppointmentDialog(appointment)}
             >
               <AppIcon slot="start" icon={createOutline} />
-              Edit
+              {appointmentsText('appointments.edit')}
             </IonButton>
             <IonButton
               className="cancel-button"
               onClick={() => void list._showCancelAppointmentDialog(appointment)}
             >
               <AppIcon slot="start" icon={closeCircleOutline} />
-              Cancel
+              {appointmentsText('appointments.cancel')}
             </IonButton>
             {list.patient !== undefined && (
               <IonButton fill="clear" onClick={() => void list._addToCalendar(appointment)}>
                 <AppIcon slot="start" icon={calendarOutline} />
-                Add to calendar
+                {appointmentsText('appointments.addToCalendar')}
               </IonButton>
             )}
           </div>

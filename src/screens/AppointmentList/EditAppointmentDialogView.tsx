@@ -1,4 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
+import { appointmentsText } from '../../i18n/appointments';
 import { textForm } from '../../models/json';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
@@ -18,14 +19,16 @@ export function EditAppointmentDialogView({
   const { first, last } = dialog.dateRange;
   return (
     <DialogOverlay
-      title="Edit Appointment"
+      title={appointmentsText('appointments.editTitle')}
       onDismiss={() => dialog.dismiss()}
       actions={
         <>
           <IonButton fill="clear" onClick={() => dialog.dismiss()}>
-            Close
+            {appointmentsText('appointments.close')}
           </IonButton>
-          <IonButton onClick={() => void dialog.save()}>Save Changes</IonButton>
+          <IonButton onClick={() => void dialog.save()}>
+            {appointmentsText('appointments.save')}
+          </IonButton>
         </>
       }
     >
@@ -39,7 +42,7 @@ export function EditAppointmentDialogView({
             onChoose={(physician) => void dialog.chooseDoctor(physician.username)}
           />
           <DatePickerField
-            label="Appointment Date"
+            label={appointmentsText('appointments.appointmentDate')}
             value={dialog.selectedDate}
             first={first}
             last={last}
@@ -47,14 +50,19 @@ export function EditAppointmentDialogView({
           />
           {dialog.loadingSlots ? (
             <div className="dialog-progress">
-              <IonSpinner name="circular" aria-label="Loading time slots" />
+              <IonSpinner
+                name="circular"
+                aria-label={appointmentsText('appointments.loadingSlots')}
+              />
             </div>
           ) : dialog.slots.length > 0 ? (
             <IonSelect
-              label="Time Slot"
+              label={appointmentsText('appointments.timeSlot')}
               labelPlacement="floating"
               fill="outline"
               interface="alert"
+              cancelText={appointmentsText('appointments.choiceCancel')}
+              okText={appointmentsText('appointments.choiceOk')}
               value={dialog.selectedTime}
               onIonChange={(event) => dialog.chooseTime(String(event.detail.value))}
             >
@@ -65,9 +73,7 @@ export function EditAppointmentDialogView({
               ))}
             </IonSelect>
           ) : (
-            <p className="dialog-note">
-              No available slots. Change doctor or date to refresh schedule.
-            </p>
+            <p className="dialog-note">{appointmentsText('appointments.noSlots')}</p>
           )}
         </>
       )}
@@ -86,15 +92,18 @@ function PhysiciansMissing({
   if (!list._physiciansFailed) {
     return (
       <div className="dialog-progress">
-        <IonSpinner name="circular" aria-label="Loading physicians" />
+        <IonSpinner
+          name="circular"
+          aria-label={appointmentsText('appointments.loadingPhysicians')}
+        />
       </div>
     );
   }
   return (
     <>
-      <p className="dialog-note">The physician list could not be loaded.</p>
+      <p className="dialog-note">{appointmentsText('appointments.physicianListFailed')}</p>
       <IonButton fill="outline" onClick={() => void dialog.retryPhysicians()}>
-        Try Again
+        {appointmentsText('appointments.tryAgain')}
       </IonButton>
     </>
   );

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../../i18n/texts';
 import type { JsonMap } from '../../models/json';
 import type { MemoryPorts } from '../../platform/memory/memoryPorts';
 import { addDays, formatYmd } from '../../rules/isoDate';
@@ -478,5 +479,41 @@ describe('a list that has outlived its session', () => {
       app.session.patient?.id === 42 ? counted : 0,
     );
     expect(platform.badge.shown).toBeNull();
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('asks for the reason and cancels in Amharic', async () => {
+    await switchLanguage('am');
+    const list = await opened(ABEBE);
+    const active = list._appointments.find((a) => a.id === 503);
+    if (active === undefined) throw new Error('no appointment 503');
+    dialogs.typed = [' ', 'Travelling'];
+    await list._showCancelAppointmentDialog(active);
+    expect(dialogs.shown).toEqual(['ቀጠሮ ይሰርዙ: እባክዎ የመሰረዣውን ምክንያት ያስገቡ።']);
+    expect(toasts.slice(-2)).toEqual([
+      ['የመሰረዣ ምክንያት ባዶ መሆን አይችልም።', false],
+      ['ቀጠሮው በተሳካ ሁኔታ ተሰርዟል።', true],
+    ]);
+  });
+
+  it('says what it shows in the language in use, also after a switch', async () => {
+    const list = await opened(ABEBE);
+    await fault({
+      path: '/api2/patientportal/v1/get_patient_appointments',
+      status: 500,
+      body: 'down',
+      contentType: 'text/plain',
+    });
+    await switchLanguage('am');
+    await list._loadAppointments();
+    expect([list._statusMessage, toasts.at(-1)]).toEqual([
+      'ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ታይተዋል።',
+      ['ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ታይተዋል።', true],
+    ]);
+    await switchLanguage('en');
+    expect(list._statusMessage).toBe('Offline mode: loaded cached appointments.');
   });
 });

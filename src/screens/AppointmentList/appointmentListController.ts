@@ -2,6 +2,7 @@ import { Appointment } from '../../models/appointment';
 import { errorText } from '../../models/errors';
 import type { CalendarPort } from '../../platform/calendar';
 import { addToCalendar } from '../../controllers/calendarAction';
+import { appointmentsText } from '../../i18n/appointments';
 import type { JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { Physician } from '../../models/physician';
@@ -36,7 +37,8 @@ export class AppointmentListController extends ScreenController {
   _physicians: Physician[] = [];
   // Loading from the start: nothing is known until the first load has answered.
   _isLoading = true;
-  _statusMessage: string | undefined;
+  /** What the list says instead of appointments, worded as it is shown: it follows the language. */
+  private status: (() => string) | undefined;
   /** The physicians could not be loaded: the edit dialog says so and offers to try again. */
   _physiciansFailed = false;
   /** The edit dialog on screen. */
@@ -77,6 +79,10 @@ export class AppointmentListController extends ScreenController {
     );
   }
 
+  get _statusMessage(): string | undefined {
+    return this.status?.();
+  }
+
   get isPatientMode(): boolean {
     return this.patient !== undefined;
   }
@@ -110,7 +116,9 @@ export class AppointmentListController extends ScreenController {
     } catch (error) {
       if (!this.mounted) return;
       this._physiciansFailed = true;
-      this._showMessage(`Unable to load physician list: ${errorText(error)}`);
+      this._showMessage(
+        appointmentsText('appointments.physiciansFailed', { error: errorText(error) }),
+      );
     }
     this.changed();
   }
@@ -131,7 +139,7 @@ export class AppointmentListController extends ScreenController {
     const api = this._apiService;
     if (api === undefined) return false;
     this._isLoading = true;
-    this._statusMessage = undefined;
+    this.status = undefined;
     this.changed();
     const fresh =
       this.patient === undefined
@@ -148,7 +156,7 @@ export class AppointmentListController extends ScreenController {
         dateFilter: this._dateFilter,
         patientSearch: this._search.trim(),
       });
-      this.show(appointments, 'No appointment data found.');
+      this.show(appointments, () => appointmentsText('appointments.noData'));
       return true;
     } catch (error) {
       this.failed(error);
@@ -164,7 +172,7 @@ export class AppointmentListController extends ScreenController {
   private async loadForPatient(api: ApiService, patient: Patient): Promise<boolean> {
     const patientId = patient.id;
     if (patientId < 1) {
-      this.failed(new Error(`Invalid patient id: ${patientId}`));
+      this.failed(new Error(appointmentsText('appointments.invalidPatientId', { id: patientId })));
       return false;
     }
     const { offlineCache, badges, offlineCopyNotice } = this.deps.services;
@@ -176,7 +184,7 @@ export class AppointmentListController extends ScreenController {
       fresh = true;
       this.show(
         shown.map((json) => Appointment.fromJson(json)),
-        'No appointments found for you.',
+        () => appointmentsText('appointments.noneForYou'),
       );
       await this.page.write(() =>
         offlineCache.cachePatientAppointments(patientId, shown).catch((error: unknown) => {
@@ -192,8 +200,8 @@ export class AppointmentListController extends ScreenController {
         return false;
       }
       this._appointments = sortLatestFirst(shown.map((json) => Appointment.fromJson(json)));
-      this._statusMessage = 'Offline mode: loaded cached appointments.';
-      this._showMessage(this._statusMessage, true);
+      this.status = () => appointmentsText('appointments.offline');
+      this._showMessage(this.status(), true);
     }
     await this.page.write(() =>
       badges.setAppointmentCount(countUpcomingAppointments(shown, new Date(this.now()))),
@@ -201,16 +209,16 @@ export class AppointmentListController extends ScreenController {
     return fresh;
   }
 
-  private show(appointments: Appointment[], emptyText: string): void {
+  private show(appointments: Appointment[], emptyText: () => string): void {
     this._appointments = sortLatestFirst(appointments);
     if (this._appointments.length > 0) return;
-    this._statusMessage = emptyText;
-    this._showMessage(emptyText);
+    this.status = emptyText;
+    this._showMessage(emptyText());
   }
 
   private failed(error: unknown): void {
-    this._statusMessage = `Unable to load appointments: ${errorText(error)}`;
-    this._showMessage(this._statusMessage);
+    this.status = () => appointmentsText('appointments.loadFailed', { error: errorText(error) });
+    this._showMessage(this.status());
   }
 
   async _showCancelAppointmentDialog(appointment: Appointment): Promise<void> {
@@ -225,16 +233,16 @@ export class AppointmentListController extends ScreenController {
 
   private async askAndCancel(appointment: Appointment): Promise<void> {
     const reason = await this.deps.dialogs.prompt({
-      header: 'Cancel Appointment',
-      message: 'Please provide a reason for cancellation.',
-      label: 'Cancellation Reason',
+      header: appointmentsText('appointments.cancelTitle'),
+      message: appointmentsText('appointments.cancelAsk'),
+      label: appointmentsText('appointments.cancelReason'),
       lines: 3,
-      cancelText: 'Dismiss',
-      acceptText: 'Cancel Appointment',
+      cancelText: appointmentsText('appointments.cancelDismiss'),
+      acceptText: appointmentsText('appointments.cancelAccept'),
       destructive: true,
       accept: (text) => {
         if (text.trim() !== '') return true;
-        this._showMessage('Cancellation reason cannot be blank.');
+        this._showMessage(appointmentsText('appointments.cancelBlank'));
         return false;
       },
     });
@@ -252,14 +260,17 @@ export class AppointmentListController extends ScreenController {
       // Without a plain yes, the list decides: only one just loaded, and not empty.
       const fresh = await this._loadAppointments();
       if (answered || (fresh && cancellationConfirmed(this._appointments, appointment.id))) {
-        this._showMessage('Appointment canceled successfully.', true);
+        this._showMessage(appointmentsText('appointments.canceled'), true);
       } else if (!fresh || this._appointments.length === 0) {
-        this._showMessage('Please refresh and verify.');
+        this._showMessage(appointmentsText('appointments.verify'));
       } else {
-        this._showMessage(`Failed to cancel appointment: ${String(answered)}`);
+        // The clinic's own answer, as it gave it.
+        this._showMessage(
+          appointmentsText('appointments.cancelFailed', { error: String(answered) }),
+        );
       }
     } catch (error) {
-      this._showMessage(`Failed to cancel appointment: ${errorText(error)}`);
+      this._showMessage(appointmentsText('appointments.cancelFailed', { error: errorText(error) }));
     }
     if (!this.mounted) return;
     this._isLoading = false;
@@ -313,16 +324,18 @@ export class AppointmentListController extends ScreenController {
         if (answered || (fresh && updateConfirmed(this._appointments, change))) {
           if (!this.mounted) return;
           await this.deps.dialogs.alert(
-            'Appointment Updated',
-            'The appointment was updated successfully.',
-            [{ text: 'OK' }],
+            appointmentsText('appointments.updatedTitle'),
+            appointmentsText('appointments.updatedBody'),
+            [{ text: appointmentsText('appointments.updatedOk') }],
           );
-          this._showMessage('Appointment updated successfully.', true);
+          this._showMessage(appointmentsText('appointments.updated'), true);
         } else {
-          this._showMessage('Please refresh and verify.');
+          this._showMessage(appointmentsText('appointments.verify'));
         }
       } catch (error) {
-        this._showMessage(`Failed to update appointment: ${errorText(error)}`);
+        this._showMessage(
+          appointmentsText('appointments.updateFailed', { error: errorText(error) }),
+        );
       }
       if (!this.mounted) return;
       this._isLoading = false;

@@ -1,3 +1,4 @@
+import { appointmentsText } from '../../i18n/appointments';
 import type { Appointment } from '../../models/appointment';
 import { errorText } from '../../models/errors';
 import type { JsonMap } from '../../models/json';
@@ -93,7 +94,9 @@ export class EditAppointmentDialog {
       if (request !== this.scheduleRequest) return false;
       this.slots = [];
       this.selectedTime = undefined;
-      this.owner._showMessage(`Unable to load schedule: ${errorText(error)}`);
+      this.owner._showMessage(
+        appointmentsText('appointments.scheduleFailed', { error: errorText(error) }),
+      );
     }
     return true;
   }
@@ -136,7 +139,7 @@ export class EditAppointmentDialog {
   async save(): Promise<void> {
     const time = this.selectedTime;
     if (time === undefined || time === '') {
-      this.owner._showMessage('Please select a time slot.');
+      this.owner._showMessage(appointmentsText('appointments.selectSlot'));
       return;
     }
     this.dismiss();
