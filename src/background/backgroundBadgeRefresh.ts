@@ -1,6 +1,6 @@
 import type { PeriodicAlarm } from '../platform/alarmManager';
 import type { StorePorts } from '../platform/ports';
-import { BADGE_CHANNEL } from '../rules/reminders';
+import { badgeChannel } from '../i18n/reminder';
 import { ApiService } from '../services/apiService';
 import { BadgeRecount } from '../services/badgeRecount';
 import { BadgeService } from '../services/badgeService';
@@ -30,7 +30,7 @@ export type BackgroundPorts = StorePorts;
 export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promise<void> {
   try {
     await ports.notifications.initialize();
-    await ports.notifications.createChannel(BADGE_CHANNEL);
+    await ports.notifications.createChannel(badgeChannel());
   } catch {
     // the reminder may still be shown on a channel made earlier
   }

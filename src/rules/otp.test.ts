@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { admitCodeRequest, generateOtp, isTestMobile, retryInMs, tooManyRequestsText } from './otp';
+import { admitCodeRequest, generateOtp, isTestMobile, retryInMs, retryMinutes } from './otp';
 
 const MINUTE = 60_000;
 
@@ -62,11 +62,12 @@ describe('the wait after too many codes', () => {
     expect(retryInMs(times, now)).toBe(wait);
   });
 
-  it.each<[number, string]>([
-    [10 * 60_000, 'Too many OTP requests. Please try again in 10 minutes.'],
-    [9 * 60_000 + 1, 'Too many OTP requests. Please try again in 10 minutes.'],
-    [30_000, 'Too many OTP requests. Please try again in 1 minute.'],
-  ])('%i ms says %s', (wait, text) => {
-    expect(tooManyRequestsText(wait)).toBe(text);
+  it.each<[number, number]>([
+    [10 * 60_000, 10],
+    [9 * 60_000 + 1, 10],
+    [30_000, 1],
+    [0, 1],
+  ])('%i ms is told as %i minutes', (wait, minutes) => {
+    expect(retryMinutes(wait)).toBe(minutes);
   });
 });

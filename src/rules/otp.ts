@@ -37,10 +37,9 @@ export function retryInMs(times: readonly number[], now: number): number {
   return Math.min(...recent) + OTP_REQUEST_WINDOW_MS - now;
 }
 
-/** The refusal of one more code, saying when the next may be asked for. */
-export function tooManyRequestsText(waitMs: number): string {
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+/** The whole minutes to tell a refused request to wait, at least one. */
+export function retryMinutes(waitMs: number): number {
+  return Math.max(1, Math.ceil(waitMs / 60_000));
 }
 
 /** The deployment's test number, whose code is also shown on screen; an empty one is nobody's. */

@@ -5,6 +5,7 @@ import {
   isNotificationRead,
   isWithinUpcomingWindow,
   summaryReminder,
+  type ReminderCase,
 } from './reminders';
 
 describe('isNotificationRead', () => {
@@ -70,47 +71,26 @@ describe('the upcoming window', () => {
 });
 
 describe('summaryReminder', () => {
-  it.each<[number, number, number, number, string, string]>([
-    [
-      2,
-      6,
-      3,
-      1,
-      'Appointments and unread notifications',
-      'You have 2 appointments and 1 unread message and 3 unread notifications.',
-    ],
-    [
-      1,
-      2,
-      1,
-      0,
-      'Appointments and unread notifications',
-      'You have 1 appointment and 1 unread notification.',
-    ],
-    [
-      3,
-      5,
-      0,
-      2,
-      'Appointments and unread notifications',
-      'You have 3 appointments and 2 unread messages.',
-    ],
-    [1, 1, 0, 0, 'Upcoming appointments', 'You have 1 appointment in the next 2 days.'],
-    [4, 4, 0, 0, 'Upcoming appointments', 'You have 4 appointments in the next 2 days.'],
-    [0, 2, 2, 0, 'Unread notifications', 'You have 2 unread notifications.'],
-    [0, 1, 1, 0, 'Unread notifications', 'You have 1 unread notification.'],
-    [0, 1, 0, 1, 'Unread messages', 'You have 1 unread message.'],
-    [0, 3, 0, 3, 'Unread messages', 'You have 3 unread messages.'],
-    [
-      0,
-      2,
-      1,
-      1,
-      'Unread messages and notifications',
-      'You have 1 unread message and 1 unread notification.',
-    ],
-  ])('A=%i T=%i G=%i M=%i: %s', (a, t, g, m, title, body) => {
-    expect(summaryReminder(a, t, g, m)).toEqual({ show: true, title, body, number: t });
+  it.each<[number, number, number, number, ReminderCase]>([
+    [2, 6, 3, 1, 'appointmentsAndUnread'],
+    [1, 2, 1, 0, 'appointmentsAndUnread'],
+    [3, 5, 0, 2, 'appointmentsAndUnread'],
+    [1, 1, 0, 0, 'appointments'],
+    [4, 4, 0, 0, 'appointments'],
+    [0, 2, 2, 0, 'notifications'],
+    [0, 1, 1, 0, 'notifications'],
+    [0, 1, 0, 1, 'messages'],
+    [0, 3, 0, 3, 'messages'],
+    [0, 2, 1, 1, 'messagesAndNotifications'],
+  ])('A=%i T=%i G=%i M=%i: %s', (a, t, g, m, kind) => {
+    expect(summaryReminder(a, t, g, m)).toEqual({
+      show: true,
+      case: kind,
+      appointments: a,
+      messages: m,
+      notifications: g,
+      number: t,
+    });
   });
 
   it('cancels when nothing is due or unread', () => {

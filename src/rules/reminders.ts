@@ -44,32 +44,44 @@ export function countUpcomingAppointments(appointments: JsonMap[], now: Date): n
 /** The reminder's one notification, its channel and id. */
 export const BADGE_NOTIFICATION_ID = 1001;
 
-export const BADGE_CHANNEL: NotificationChannel = {
+/** The reminder channel's settings; its name and description are worded with the texts. */
+export const BADGE_CHANNEL_SETTINGS: Omit<NotificationChannel, 'name' | 'description'> = {
   id: 'appointment_badge_channel',
-  name: 'Patient Portal Notifications',
-  description: 'Patient portal badge and notification updates',
   importance: 'low',
   vibration: false,
   showBadge: true,
 };
 
+/**
+ * What the reminder tells: appointments only; appointments with unread items; unread
+ * messages and general notifications; or one kind of unread item.
+ */
+export type ReminderCase =
+  | 'appointments'
+  | 'appointmentsAndUnread'
+  | 'messagesAndNotifications'
+  | 'notifications'
+  | 'messages';
+
 export interface ShownReminder {
   readonly show: true;
-  readonly title: string;
-  readonly body: string;
+  readonly case: ReminderCase;
+  readonly appointments: number;
+  readonly messages: number;
+  readonly notifications: number;
   readonly number: number;
 }
 
 export type ReminderNotification = ShownReminder | { readonly show: false };
 
-const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
-
 /** The reminder when only appointments are due. */
 export function appointmentReminder(appointments: number, badgeNumber: number): ShownReminder {
   return {
     show: true,
-    title: 'Upcoming appointments',
-    body: `You have ${plural(appointments, 'appointment')} in the next 2 days.`,
+    case: 'appointments',
+    appointments,
+    messages: 0,
+    notifications: 0,
     number: badgeNumber,
   };
 }
@@ -80,41 +92,19 @@ export function appointmentReminder(appointments: number, badgeNumber: number): 
  */
 export function summaryReminder(a: number, t: number, g: number, m: number): ReminderNotification {
   const unread = g + m;
-  if (a >= 1 && unread >= 1) {
-    const parts = [
-      m > 0 ? plural(m, 'unread message') : '',
-      g > 0 ? plural(g, 'unread notification') : '',
-    ].filter(Boolean);
-    return {
-      show: true,
-      title: 'Appointments and unread notifications',
-      body: `You have ${plural(a, 'appointment')} and ${parts.join(' and ')}.`,
-      number: t,
-    };
-  }
+  const shown = (kind: ReminderCase): ShownReminder => ({
+    show: true,
+    case: kind,
+    appointments: a,
+    messages: m,
+    notifications: g,
+    number: t,
+  });
+  if (a >= 1 && unread >= 1) return shown('appointmentsAndUnread');
   if (a >= 1) return appointmentReminder(a, t);
   if (unread < 1) return { show: false };
-  if (m >= 1 && g >= 1) {
-    return {
-      show: true,
-      title: 'Unread messages and notifications',
-      body: `You have ${plural(m, 'unread message')} and ${plural(g, 'unread notification')}.`,
-      number: t,
-    };
-  }
-  if (m < 1)
-    return {
-      show: true,
-      title: 'Unread notifications',
-      body: `You have ${plural(g, 'unread notification')}.`,
-      number: t,
-    };
-  return {
-    show: true,
-    title: 'Unread messages',
-    body: `You have ${plural(m, 'unread message')}.`,
-    number: t,
-  };
+  if (m >= 1 && g >= 1) return shown('messagesAndNotifications');
+  return shown(m < 1 ? 'notifications' : 'messages');
 }
 
 /** The notification as the platform shows it, with the channel's settings. */
@@ -127,7 +117,7 @@ export function badgeNotification(reminder: {
     id: BADGE_NOTIFICATION_ID,
     title: reminder.title,
     body: reminder.body,
-    channelId: BADGE_CHANNEL.id,
+    channelId: BADGE_CHANNEL_SETTINGS.id,
     number: reminder.number,
     ongoing: true,
     autoCancel: false,

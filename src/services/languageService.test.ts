@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { isLanguage, languageOfDevice, offeredLanguages, type Language } from '../rules/language';
 import { activeLanguage, switchLanguage } from '../i18n/texts';
-import { LanguageService } from './languageService';
+import { languageInUse, LanguageService } from './languageService';
 
 afterEach(() => switchLanguage('en'));
 
@@ -47,5 +47,19 @@ describe('the language', () => {
     await preferences.setString('app_language', 'fr');
     await service.load();
     expect(service.current).toBe('en');
+  });
+
+  it('is remembered as in use, chosen or the device’s, for the background task to read', async () => {
+    const preferences = new MemoryPreferences();
+    expect(await languageInUse(preferences)).toBe('en');
+    const service = new LanguageService(preferences, 'en-GB');
+    await service.choose('am');
+    expect(await languageInUse(preferences)).toBe('am');
+    // A later start before any choice speaks the device's language, and says so.
+    await preferences.remove('app_language');
+    await service.load();
+    expect([service.current, await languageInUse(preferences)]).toEqual(['en', 'en']);
+    await preferences.setString('app_language_in_use', 'fr');
+    expect(await languageInUse(preferences)).toBe('en');
   });
 });

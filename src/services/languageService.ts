@@ -3,6 +3,8 @@ import { isLanguage, languageOfDevice, type Language } from '../rules/language';
 import { activeLanguage, switchLanguage } from '../i18n/texts';
 
 const KEY = 'app_language';
+// The language in use, chosen or the device's: the background task has no device to ask.
+const IN_USE = 'app_language_in_use';
 
 /**
  * The language the app speaks: the patient's choice, stored; before any choice, the device's.
@@ -32,6 +34,16 @@ export class LanguageService {
 
   private async apply(language: Language): Promise<void> {
     await this.prepare(language);
-    await switchLanguage(language);
+    await Promise.all([
+      switchLanguage(language),
+      this.preferences.setString(IN_USE, language).catch(() => false),
+    ]);
   }
+}
+
+/** The language the app was last in, for work done without it; English before any. */
+export async function languageInUse(preferences: PreferencesPort): Promise<Language> {
+  const stored = await preferences.getString(IN_USE).catch(() => null);
+  // Applied by the app, so spoken by it: whether it is offered yet is the app's to decide.
+  return isLanguage(stored, true) ? stored : 'en';
 }

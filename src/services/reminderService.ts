@@ -1,3 +1,4 @@
+import { reminderWording } from '../i18n/reminder';
 import type { NotificationsPort } from '../platform/notifications';
 import {
   BADGE_NOTIFICATION_ID,
@@ -13,11 +14,14 @@ import {
 export class ReminderService {
   constructor(private readonly notifications: NotificationsPort) {}
 
-  /** Shows the reminder, or cancels it when there is nothing to tell. */
+  /** Shows the reminder in the language in use, or cancels it when there is nothing to tell. */
   async present(reminder: ReminderNotification): Promise<void> {
     try {
-      if (reminder.show) await this.notifications.show(badgeNotification(reminder));
-      else await this.notifications.cancel(BADGE_NOTIFICATION_ID);
+      if (reminder.show) {
+        await this.notifications.show(
+          badgeNotification({ ...reminderWording(reminder), number: reminder.number }),
+        );
+      } else await this.notifications.cancel(BADGE_NOTIFICATION_ID);
     } catch (error) {
       console.log(`Error showing the reminder notification: ${String(error)}`);
     }

@@ -1,6 +1,7 @@
-import { runInNewContext } from 'node:vm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { createContext, runInContext } from 'node:vm';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bundleRunner } from '../../../scripts/runner-bundle';
+import { switchLanguage } from '../../i18n/texts';
 import { spyOnConsoleLog } from '../../testing/consoleSpy';
 import { DEMO_API_KEY, withDemoClinic } from '../../testing/demoClinic';
 import { backgroundBadgeRefreshTask } from '../backgroundBadgeRefresh';
@@ -46,7 +47,7 @@ async function engineFetch(
 
 /**
  * Runs the bundle as the Background Runner does: in a context of its own holding only what
- * the runner's engine offers, and dispatches its event.
+ * the runner's engine offers (no Intl either), and dispatches its event.
  */
 async function runInRunner(stored: Map<string, string>): Promise<{ actions: ReminderAction[] }> {
   const handlers = new Map<string, RunnerHandler>();
@@ -55,7 +56,7 @@ async function runInRunner(stored: Map<string, string>): Promise<{ actions: Remi
     set: (key, value) => void stored.set(key, value),
     remove: (key) => void stored.delete(key),
   };
-  runInNewContext(bundle, {
+  const context = createContext({
     console,
     TextEncoder,
     TextDecoder: EngineTextDecoder,
@@ -68,6 +69,8 @@ async function runInRunner(stored: Map<string, string>): Promise<{ actions: Remi
     addEventListener: (event: string, handler: RunnerHandler) => handlers.set(event, handler),
     CapacitorKV: kv,
   });
+  runInContext('delete globalThis.Intl', context);
+  runInContext(bundle, context);
   const handler = handlers.get('badgeRefresh');
   if (handler === undefined) throw new Error('The runner script registers no "badgeRefresh"');
   return new Promise((resolve, reject) =>
@@ -85,6 +88,8 @@ async function seed(patientId: number): Promise<Map<string, string>> {
 }
 
 const COUNTERS = ['badge_appointment_count', 'badge_unread_message_count'];
+
+afterEach(() => switchLanguage('en'));
 
 describe('the background refresh in the runner', () => {
   it.each([
@@ -117,6 +122,25 @@ describe('the background refresh in the runner', () => {
       expect(browserShown).toMatchObject({ number: 7 });
       expect(actions.slice(1)).toEqual([{ kind: 'show', notification: browserShown }]);
     }
+  });
+
+  it('shows the reminder in the language the app was last in, as the app shows it', async () => {
+    const stored = await seed(42);
+    await clinic.app.ports.preferences.setString('app_language_in_use', 'am');
+    stored.set('app_language_in_use', clinic.app.ports.preferences.raw.get('app_language_in_use')!);
+    await switchLanguage('am');
+    await backgroundBadgeRefreshTask(clinic.app.ports);
+    await switchLanguage('en');
+    const { actions } = await runInRunner(stored);
+    const shown = clinic.app.ports.notifications.shown.get(1001);
+    expect(shown).toMatchObject({
+      title: 'ቀጠሮዎችና ያልተነበቡ ማሳወቂያዎች',
+      body: '3 ቀጠሮዎች፣ 2 ያልተነበቡ መልእክቶች እና 2 ያልተነበቡ ማሳወቂያዎች አለዎት።',
+    });
+    expect(actions).toEqual([
+      { kind: 'channel', channel: expect.objectContaining({ name: 'የታካሚ መግቢያ ማሳወቂያዎች' }) },
+      { kind: 'show', notification: shown },
+    ]);
   });
 
   it('stops at once without a stored patient, writing nothing', async () => {

@@ -1,6 +1,8 @@
 // The background refresh, bundled for the Background Runner's JavaScript engine: the alarm's
 // receiver dispatches "badgeRefresh" with no web view, and gets back what the task asked of
 // its notifications.
+import { switchLanguage } from '../../i18n/texts';
+import { languageInUse } from '../../services/languageService';
 import { backgroundBadgeRefreshTask } from '../backgroundBadgeRefresh';
 import type { RunnerFetch, RunnerHandler, RunnerKV } from './runnerApi';
 import { runnerPorts } from './runnerPorts';
@@ -14,5 +16,10 @@ installRunnerShims();
 
 addEventListener('badgeRefresh', (resolve, reject) => {
   const ports = runnerPorts(CapacitorKV, fetch);
-  backgroundBadgeRefreshTask(ports).then(() => resolve({ actions: ports.actions }), reject);
+  // The reminder speaks the app's language; without its texts, English still reminds.
+  languageInUse(ports.preferences)
+    .then(switchLanguage)
+    .catch(() => undefined)
+    .then(() => backgroundBadgeRefreshTask(ports))
+    .then(() => resolve({ actions: ports.actions }), reject);
 });

@@ -6,7 +6,7 @@ import {
 import type { AppPlugin } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
-import { BADGE_CHANNEL } from '../../rules/reminders';
+import { badgeChannel } from '../../i18n/reminder';
 import { HomeBackground } from '../../screens/Home/homeBackground';
 import { ApiService } from '../../services/apiService';
 import { FakePluginBridge } from '../../testing/fakePluginBridge';
@@ -168,18 +168,19 @@ describe('notifications and the badge', () => {
       id: 1001,
       title: 'Upcoming appointments',
       body: 'You have 2 appointments in the next 2 days.',
-      channelId: BADGE_CHANNEL.id,
+      channelId: 'appointment_badge_channel',
       number: 3,
       ongoing: true,
       autoCancel: false,
       onlyAlertOnce: true,
       showTimestamp: false,
     };
-    await notifications.createChannel(BADGE_CHANNEL);
+    const channel = badgeChannel();
+    await notifications.createChannel(channel);
     await notifications.show(reminder);
     await notifications.cancel(1001);
     expect(bridge.calls.map((call) => [call.method, call.options])).toEqual([
-      ['createChannel', BADGE_CHANNEL],
+      ['createChannel', channel],
       ['show', reminder],
       ['cancel', { id: 1001 }],
     ]);

@@ -12,6 +12,7 @@ import {
   time,
 } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { homeText } from '../../i18n/home';
 import type { Patient } from '../../models/patient';
 import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { useApp } from '../../shell/AppContext';
@@ -35,7 +36,7 @@ export default function HomeScreen() {
   const loggedIn = home._isLoggedIn;
   return (
     <AppScaffold
-      title="Patient Portal"
+      title={homeText('home.title')}
       isHome
       patient={loggedIn ? home._selectedPatient : undefined}
       actions={
@@ -43,12 +44,16 @@ export default function HomeScreen() {
           <>
             <IonButton
               onClick={() => void home.openSettings()}
-              aria-label="Settings"
-              title="Settings"
+              aria-label={homeText('home.settings')}
+              title={homeText('home.settings')}
             >
               <AppIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
-            <IonButton onClick={() => void home._logout()} aria-label="Logout" title="Logout">
+            <IonButton
+              onClick={() => void home._logout()}
+              aria-label={homeText('home.logout')}
+              title={homeText('home.logout')}
+            >
               <AppIcon slot="icon-only" icon={logOutOutline} />
             </IonButton>
           </>
@@ -58,7 +63,7 @@ export default function HomeScreen() {
         <div className="home-body">
           <IonButton expand="block" onClick={() => void home.openBooking()}>
             <AppIcon slot="start" icon={calendar} />
-            Book Appointment
+            {homeText('home.bookAppointment')}
           </IonButton>
           {loggedIn ? <Dashboard home={home} /> : <LoginCard home={home} />}
         </div>
@@ -74,12 +79,12 @@ function LoginCard({ home }: { home: HomeController }) {
       <IonCardContent>
         <h2 className="login-heading">
           <AppIcon icon={logIn} />
-          Login with Mobile
+          {homeText('home.loginHeading')}
         </h2>
         <TextField
           className="login-field"
-          label="Mobile Number"
-          placeholder="Enter at least 10 digits"
+          label={homeText('home.mobileLabel')}
+          placeholder={homeText('home.mobilePlaceholder')}
           type="tel"
           inputmode="tel"
           autocomplete="tel"
@@ -90,12 +95,12 @@ function LoginCard({ home }: { home: HomeController }) {
         </TextField>
         {home.login._isSearchingPatients && (
           <div className="login-progress">
-            <IonSpinner name="circular" aria-label="Searching for patients" />
+            <IonSpinner name="circular" aria-label={homeText('home.searchingPatients')} />
           </div>
         )}
         {home.login._foundPatients.length > 0 && !home.login._otpSent && (
           <div className="found-patients">
-            <p className="found-title">Select patient to login:</p>
+            <p className="found-title">{homeText('home.selectPatient')}</p>
             {home.login._foundPatients.map((patient, index) => (
               <IonButton
                 key={index}
@@ -139,13 +144,13 @@ function CodeEntry({ home, selected }: { home: HomeController; selected: Patient
   return (
     <>
       <div className="logging-in-as">
-        <div>Logging in as: {selected.name}</div>
-        <div className="logging-in-mrn">MRN: {selected.mrn}</div>
+        <div>{homeText('home.loggingInAs', { name: selected.name })}</div>
+        <div className="logging-in-mrn">{homeText('home.mrn', { mrn: selected.mrn })}</div>
       </div>
       <TextField
         ref={field}
         className="login-field"
-        label="Enter OTP"
+        label={homeText('home.otpLabel')}
         type="text"
         inputmode="numeric"
         autocomplete="one-time-code"
@@ -157,7 +162,7 @@ function CodeEntry({ home, selected }: { home: HomeController; selected: Patient
         <AppIcon slot="start" icon={lockClosed} />
       </TextField>
       <IonButton expand="block" onClick={() => void home.login._verifyOtp()}>
-        Verify OTP
+        {homeText('home.verifyOtp')}
       </IonButton>
     </>
   );
@@ -171,22 +176,22 @@ function Dashboard({ home }: { home: HomeController }) {
           icon={list}
           count={home.badges._upcomingAppointmentCount}
           blinkOn={home.badges._badgeBlinkOn}
-          label="upcoming"
+          label={(count) => homeText('home.upcomingBadge', { count })}
         />
-        My Appointments
+        {homeText('home.myAppointments')}
       </IonButton>
       <IonButton expand="block" onClick={() => void home.openHistory()}>
         <AppIcon slot="start" icon={time} />
-        History / Medical Records
+        {homeText('home.history')}
       </IonButton>
       <IonButton expand="block" onClick={() => void home.openMessages()}>
         <CountBadgeIcon
           icon={chatbubbles}
           count={home.badges._unreadMessageCount}
           blinkOn={home.badges._badgeBlinkOn}
-          label="unread"
+          label={(count) => homeText('home.unreadBadge', { count })}
         />
-        Messages
+        {homeText('home.messages')}
       </IonButton>
     </div>
   );
@@ -202,7 +207,8 @@ function CountBadgeIcon({
   icon: string;
   count: number;
   blinkOn: boolean;
-  label: string;
+  /** The badge's accessible name for its count. */
+  label: (count: number) => string;
 }) {
   return (
     <span slot="start" className="badge-icon">
@@ -211,7 +217,7 @@ function CountBadgeIcon({
         <span
           className="count-badge"
           style={{ opacity: blinkOn ? 1 : 0.2 }}
-          aria-label={`${count} ${label}`}
+          aria-label={label(count)}
         >
           {count}
         </span>

@@ -1,3 +1,4 @@
+import { homeText } from '../../i18n/home';
 import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
 import type { AlarmManagerPort } from '../../platform/alarmManager';
 import type { ExactAlarmPort } from '../../platform/exactAlarm';
@@ -64,11 +65,7 @@ export class HomeBackground implements ToastSource {
       if ((await this.ports.permissions.batteryExemptionStatus()) === 'granted') return;
       const answer = await this.ports.permissions.requestBatteryExemption();
       if (answer !== 'granted' && this.home.mounted) {
-        this.home._showMessage(
-          'Enable run-in-background/battery optimization permission for better badge refresh behavior.',
-          false,
-          this,
-        );
+        this.home._showMessage(homeText('home.batteryPermission'), false, this);
       }
     } catch {
       // asked at most once; nothing more to do
@@ -96,11 +93,7 @@ export class HomeBackground implements ToastSource {
     }
     if (this.home.mounted) this.home.changed();
     if (allowed !== true && this.home.mounted) {
-      this.home._showMessage(
-        'Exact alarm permission not enabled. Open settings to allow reminders.',
-        false,
-        this,
-      );
+      this.home._showMessage(homeText('home.exactAlarm'), false, this);
     }
   }
 }

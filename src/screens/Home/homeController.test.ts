@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningDemo } from '../../../demo-backend/server';
 import type { JsonMap } from '../../models/json';
+import { switchLanguage } from '../../i18n/texts';
 import { Patient } from '../../models/patient';
 import { deploymentSettings } from '../../config/deployment';
 import type { MemoryPorts } from '../../platform/memory/memoryPorts';
@@ -823,5 +824,50 @@ describe('logged in', () => {
     h.platform.lifecycle.change(true);
     await settle();
     expect(demo.requests.length).toBe(before);
+  });
+});
+
+describe('in Amharic', () => {
+  beforeEach(() => switchLanguage('am'));
+  afterEach(() => switchLanguage('en'));
+
+  it('the login speaks it: lookup, code dialog, SMS, refusals and success', async () => {
+    await start();
+    await typeMobile(TEST_MOBILE);
+    expect(h.toasts.at(-1)).toEqual(['1 ታካሚ ተገኝቷል። ስምና የካርድ ቁጥር ለማምጣት አንዱን ይንኩ።', true]);
+    await h.home.login._requestOtp(h.home.login._foundPatients[0]);
+    expect(h.dialogs.shown).toEqual(['የሙከራ ማረጋገጫ ኮድ: የተፈጠረው የአንድ ጊዜ ኮድዎ 4821 ነው']);
+    expect(demo.outbox.at(-1)).toMatchObject({
+      mobile: TEST_MOBILE,
+      message: 'ወደ Kelvora Dental ለመግባት የማረጋገጫ ኮድዎ 4821 ነው።',
+    });
+    expect(h.toasts.at(-1)).toEqual([`የአንድ ጊዜ ኮድ ወደ ${TEST_MOBILE} ተልኳል`, true]);
+    h.home.login.setOtp('0000');
+    await h.home.login._verifyOtp();
+    expect(h.toasts.at(-1)).toEqual(['ኮዱ ትክክል አይደለም። እባክዎ እንደገና ይሞክሩ።', false]);
+    h.home.login.setOtp('4821');
+    await h.home.login._verifyOtp();
+    expect(h.toasts.at(-1)).toEqual(['እንደ Abebe Kebede Tesfaye በተሳካ ሁኔታ ገብተዋል', true]);
+  });
+
+  it('so do the start-up notices and the reminder of a restored session', async () => {
+    h.platform.permissions.battery = 'denied';
+    h.platform.permissions.batteryAnswer = 'denied';
+    h.platform.exactAlarm.canSchedule = null;
+    await storeSession();
+    await start();
+    expect(h.toasts).toEqual([
+      ['ቁጥሮቹ በአግባቡ እንዲታደሱ ከበስተጀርባ የመሥራት/የባትሪ ማመቻቸት ፈቃድን ያብሩ።', false],
+      ['የትክክለኛ ማንቂያ ፈቃድ አልበራም። ማስታወሻዎችን ለመፍቀድ ቅንብሮችን ይክፈቱ።', false],
+    ]);
+    expect(h.platform.notifications.channels[0]).toMatchObject({
+      id: 'appointment_badge_channel',
+      name: 'የታካሚ መግቢያ ማሳወቂያዎች',
+    });
+    expect(h.platform.notifications.shown.get(1001)).toMatchObject({
+      title: 'ቀጠሮዎችና ያልተነበቡ ማሳወቂያዎች',
+      body: '3 ቀጠሮዎች፣ 2 ያልተነበቡ መልእክቶች እና 2 ያልተነበቡ ማሳወቂያዎች አለዎት።',
+      number: 7,
+    });
   });
 });

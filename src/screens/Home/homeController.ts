@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../../config/deployment';
+import { homeText } from '../../i18n/home';
 import { errorText } from '../../models/errors';
 import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
@@ -127,7 +128,7 @@ export class HomeController extends ScreenController {
 
   private startupFailed(error: unknown): void {
     console.log(`[Main] Start-up step failed: ${String(error)}`);
-    this._showMessage(`Start-up failed: ${errorText(error)}`);
+    this._showMessage(homeText('home.startupFailed', { error: errorText(error) }));
   }
 
   /** The session the app started with: the dashboard and its counts (the lock is the app's). */
@@ -178,7 +179,7 @@ export class HomeController extends ScreenController {
   /** A booking answered after its page was closed: counted, and said once on the dashboard. */
   private async bookedAfterClose(): Promise<void> {
     await this.badges._refreshUpcomingAppointmentBadgeCount();
-    if (!this.pages.isOpen) this._showMessage('Booked successfully.', true);
+    if (!this.pages.isOpen) this._showMessage(homeText('home.bookedAfterClose'), true);
   }
 
   async openAppointments(): Promise<void> {

@@ -1,3 +1,4 @@
+import { homeText, tooManyRequestsText } from '../../i18n/home';
 import { errorText } from '../../models/errors';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
@@ -6,7 +7,7 @@ import {
   isTestMobile,
   OTP_LIFETIME_MS,
   OTP_MAX_WRONG_ENTRIES,
-  tooManyRequestsText,
+  retryMinutes,
 } from '../../rules/otp';
 import type { ApiService } from '../../services/apiService';
 import type { AppSession, SessionId } from '../../shell/appSession';
@@ -96,16 +97,13 @@ export class LoginFlow {
       const candidates = patientCandidates(await api.getPatientProfile(mobile));
       this._foundPatients = candidates.map((json) => Patient.fromJson(json));
       if (candidates.length > 0) {
-        this.home._showMessage(
-          `${candidates.length} patient(s) found. Tap one to load name and MRN.`,
-          true,
-        );
+        this.home._showMessage(homeText('home.patientsFound', { count: candidates.length }), true);
       } else {
-        this.home._showMessage('No patients found for this mobile.');
+        this.home._showMessage(homeText('home.noPatients'));
       }
     } catch (error) {
       this._foundPatients = [];
-      this.home._showMessage(`Patient search failed: ${errorText(error)}`);
+      this.home._showMessage(homeText('home.searchFailed', { error: errorText(error) }));
     } finally {
       this._isSearchingPatients = false;
       this.home.changed();
@@ -124,11 +122,11 @@ export class LoginFlow {
         wait = await this.deps.otpLimit.tryRequest(mobile, this.deps.now());
       } catch (error) {
         console.log(`Error counting OTP requests: ${String(error)}`);
-        this.home._showMessage('Unable to send OTP. Please try again.');
+        this.home._showMessage(homeText('home.unableToSendOtp'));
         return;
       }
       if (wait > 0) {
-        this.home._showMessage(tooManyRequestsText(wait));
+        this.home._showMessage(tooManyRequestsText(retryMinutes(wait)));
         return;
       }
       const code = this.deps.generateOtp();
@@ -141,9 +139,11 @@ export class LoginFlow {
       this.home.changed();
       const shownOnScreen = isTestMobile(mobile, this.deps.testMobile);
       if (shownOnScreen && this.home.mounted) {
-        await this.deps.dialogs.alert('Test verification code', `Your generated OTP is ${code}`, [
-          { text: 'OK' },
-        ]);
+        await this.deps.dialogs.alert(
+          homeText('home.testCodeTitle'),
+          homeText('home.testCodeBody', { code }),
+          [{ text: homeText('home.ok') }],
+        );
       }
       // The code is typed next: its field takes the focus once no dialog is in the way.
       if (this._generatedOtp === code) {
@@ -153,20 +153,18 @@ export class LoginFlow {
       const api = this.home._apiService;
       let sent = false;
       if (api !== undefined && mobile !== '') {
-        sent = await api
-          .sendSmsRelay(`Your Kelvora Dental verification code for signing in is ${code}.`, mobile)
-          .catch(() => false);
+        sent = await api.sendSmsRelay(homeText('home.otpSms', { code }), mobile).catch(() => false);
       }
       // A later request, a new lookup or a login has taken this code's place meanwhile.
       if (this._generatedOtp !== code) return;
       if (sent) {
-        this.home._showMessage(`OTP sent to ${mobile}`, true);
+        this.home._showMessage(homeText('home.otpSent', { mobile }), true);
         return;
       }
       // The test number's code was shown on screen: it stays valid without the SMS.
       if (shownOnScreen) return;
       this.discardCode();
-      this.home._showMessage('Unable to send OTP. Please try again.');
+      this.home._showMessage(homeText('home.unableToSendOtp'));
     });
   }
 
@@ -174,23 +172,23 @@ export class LoginFlow {
     await this.actions.run('verify', async () => {
       const entered = this._otp.trim();
       if (entered === '') {
-        this.home._showMessage('Enter the OTP.');
+        this.home._showMessage(homeText('home.enterOtp'));
         return;
       }
       const now = this.deps.now();
       if (this._generatedOtp !== undefined && now - this._otpGeneratedAt > OTP_LIFETIME_MS) {
         this.discardCode();
-        this.home._showMessage('OTP expired. Please request a new OTP.');
+        this.home._showMessage(homeText('home.otpExpired'));
         return;
       }
       const patient = this._selectedPatient;
       if (this._generatedOtp === undefined || entered !== this._generatedOtp || !patient) {
         if (this._generatedOtp !== undefined && ++this._otpWrongEntries >= OTP_MAX_WRONG_ENTRIES) {
           this.discardCode();
-          this.home._showMessage('Too many invalid attempts. Please request a new OTP.');
+          this.home._showMessage(homeText('home.tooManyInvalid'));
           return;
         }
-        this.home._showMessage('Invalid OTP. Please try again.');
+        this.home._showMessage(homeText('home.invalidOtp'));
         return;
       }
       await this.logIn(patient);
@@ -227,7 +225,7 @@ export class LoginFlow {
       this.deps.lock.release(lockClaim);
       return;
     }
-    this.home._showMessage(`Login successful as ${name}`, true);
+    this.home._showMessage(homeText('home.loginSuccessful', { name }), true);
     await this.deps.lock.showAfterSignIn(lockClaim, session);
   }
 
