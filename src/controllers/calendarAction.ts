@@ -1,5 +1,5 @@
 import { deploymentSettings } from '../config/deployment';
-import { errorText } from '../models/errors';
+import { errorText } from '../i18n/shellText';
 import type { CalendarPort } from '../platform/calendar';
 import { appointmentEvent, type BookedAppointment } from '../rules/calendarEvent';
 
