@@ -3,6 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
+import { shellText } from './i18n/shellText';
+import { useLanguage } from './i18n/useLanguage';
 import { lazyChunk, prefetchInTurn, type LazyChunk } from './navigation/lazyChunk';
 import { NavigatorProvider } from './navigation/NavigatorProvider';
 import { PageStandInLayer } from './navigation/PageStandInLayer';
@@ -28,8 +30,6 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/fonts.css';
 import './theme/theme.css';
-
-export const APP_TITLE = 'Patient Portal';
 
 interface NamedScreen {
   readonly path: string;
@@ -144,14 +144,19 @@ export function MyApp({ shell }: { shell: AppShell }) {
   usePrefetch(shell);
   const [standIns] = useState(() => new PageStandIns());
   const transition = usePageTransition(standIns);
+  const language = useLanguage();
+  useEffect(() => {
+    document.title = shellText('app.title');
+  }, [language]);
   const dates = shell.services.dates;
   const showsEthiopian = useSyncExternalStore(
     (changed) => dates.subscribe(changed),
     () => dates.showsEthiopian,
   );
+  // A new function when the language or the choice changes: what shows dates draws anew.
   const dateText = useCallback(
-    (text: string) => (showsEthiopian ? dates.shown(text) : text),
-    [dates, showsEthiopian],
+    (text: string) => (showsEthiopian || language !== 'en' ? dates.shown(text, language) : text),
+    [dates, language, showsEthiopian],
   );
   return (
     <AppProvider shell={shell}>

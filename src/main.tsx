@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { APP_TITLE, MyApp, readyToDraw } from './App';
+import { MyApp, readyToDraw } from './App';
 import { createAppPorts } from './platform';
 import { deferredPort } from './platform/deferredPort';
 import type { Dialogs } from './shell/dialogs';
@@ -17,7 +17,6 @@ import {
 // The Material look on every platform, and back presses through Ionic's hardware back in
 // every build, as on Android.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
-document.title = APP_TITLE;
 // An odd form of a page's address (`/MESSAGES`, `/messages/`) is that page's own.
 const canonical = canonicalRoute(location.pathname);
 if (canonical !== location.pathname) {

@@ -1,6 +1,6 @@
 import { deploymentSettings } from '../config/deployment';
 import { appointmentsText, calendarTitle } from '../i18n/appointments';
-import { errorText } from '../models/errors';
+import { errorText } from '../i18n/shellText';
 import type { CalendarPort } from '../platform/calendar';
 import { appointmentEvent, type BookedAppointment } from '../rules/calendarEvent';
 

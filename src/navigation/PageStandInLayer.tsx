@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLanguage } from '../i18n/useLanguage';
 import type { Patient } from '../models/patient';
 import { useApp } from '../shell/AppContext';
 import { AppScaffold } from '../widgets/AppScaffold';
@@ -15,6 +16,8 @@ import './PageStandInLayer.css';
  */
 export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
   const { session } = useApp();
+  // The frames' titles are in the language in use.
+  useLanguage();
   const patient = useSyncExternalStore(session.subscribe, () => session.patient);
   // Drawn afresh for each patient logged in, at the first idle moment of their session.
   const [drawnFor, setDrawnFor] = useState<Patient>();

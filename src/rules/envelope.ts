@@ -1,3 +1,4 @@
+import { withFailure, type ValueKind } from '../models/errors';
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { MemberOrder } from './memberOrder';
 import { decodeReplyText } from './replyText';
@@ -26,7 +27,13 @@ export interface ParsedReply {
  */
 export function parseReply(reply: Reply, order = new MemberOrder()): ParsedReply {
   const text = replyText(reply);
-  if (reply.status !== 200) throw new Error(`API request failed: ${reply.status} - ${text}`);
+  if (reply.status !== 200) {
+    throw withFailure(new Error(`API request failed: ${reply.status} - ${text}`), {
+      reason: 'requestFailed',
+      status: reply.status,
+      text,
+    });
+  }
   const value = JSON.parse(text) as JsonValue;
   order.read(text, value);
   return { payload: envelopePayload(value), order };
@@ -42,8 +49,9 @@ function envelopePayload(value: JsonValue): JsonValue {
     flag === true ||
     (typeof flag === 'string' && flag.toLowerCase() === 'true');
   if (!succeeded) {
-    const explanation = [value.data, value.message].find((v) => v !== undefined && v !== null);
-    throw new Error(`API error: ${explanation === undefined ? status : textForm(explanation)}`);
+    const found = [value.data, value.message].find((v) => v !== undefined && v !== null);
+    const explanation = found === undefined ? status : textForm(found);
+    throw withFailure(new Error(`API error: ${explanation}`), { reason: 'apiError', explanation });
   }
   const member = 'data' in value ? 'data' : 'success' in value ? 'success' : null;
   return member === null ? true : value[member];
@@ -63,8 +71,14 @@ export function asMapList(list: JsonValue[], skipped?: SkippedElements): JsonMap
     return maps;
   }
   list.forEach((element, index) => {
-    if (!isJsonMap(element))
-      throw new TypeError(`Element ${index} of the list is a ${kindOf(element)}, not a map`);
+    if (!isJsonMap(element)) {
+      const kind = kindOf(element);
+      throw withFailure(new TypeError(`Element ${index} of the list is a ${kind}, not a map`), {
+        reason: 'elementNotMap',
+        index,
+        kind,
+      });
+    }
   });
   return list as JsonMap[];
 }
@@ -82,16 +96,24 @@ export function normalizeList(
 ): JsonMap[] {
   if (Array.isArray(value)) return asMapList(value, skipped);
   if (value === null || value === true) return [];
-  if (!isJsonMap(value)) throw new TypeError(`Expected a list of records, not a ${kindOf(value)}`);
+  if (!isJsonMap(value)) {
+    const kind = kindOf(value);
+    throw withFailure(new TypeError(`Expected a list of records, not a ${kind}`), {
+      reason: 'notRecords',
+      kind,
+    });
+  }
   const members = order.entries(value).map(([, member]) => member);
   if (members.length === 1 && Array.isArray(members[0])) return asMapList(members[0], skipped);
   if (members.length > 0 && !members.some((member) => isJsonMap(member) || Array.isArray(member)))
-    throw new TypeError('Expected a list of records, not a map of plain values');
+    throw withFailure(new TypeError('Expected a list of records, not a map of plain values'), {
+      reason: 'plainValues',
+    });
   return members.filter(isJsonMap);
 }
 
 /** The kind of a JSON value, as error messages name it. */
-export function kindOf(value: JsonValue | undefined): string {
+export function kindOf(value: JsonValue | undefined): ValueKind {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'object') return 'map';

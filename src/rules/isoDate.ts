@@ -116,7 +116,9 @@ export function readYmd(text: string): Date | null {
 
 /**
  * The calendar date of an ISO 8601 text as year-MM-dd (the year as it is, unpadded; a text
- * with a zone read in UTC); a text that does not parse is given back unchanged.
+ * with a zone read in UTC); a text that does not parse is given back unchanged. This is the
+ * date as data: it is shown through the date text (`withShownDates`), which writes it in the
+ * language in use.
  */
 export function formatDateLabel(text: string): string {
   const parsed = parseIsoDateTime(text);

@@ -1,29 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../models/json';
-import { loggedInBannerText, patientMrn, patientName } from './patientDisplay';
-
-describe('loggedInBannerText', () => {
-  it.each<[string, JsonMap, string]>([
-    [
-      'no middle name leaves two spaces; id 42 pads to five digits',
-      { first_name: 'Abebe', last_name: 'Kebede', id: 42 },
-      'Logged in as: Abebe  Kebede (MRN-00042)',
-    ],
-    [
-      'no id ends the banner in "()"',
-      { first_name: 'Ana', middle_name: 'María', last_name: 'Núñez' },
-      'Logged in as: Ana María Núñez ()',
-    ],
-    [
-      'names are not trimmed; null reads as empty; a text id keeps only its digits',
-      { first_name: ' Sara ', middle_name: null, last_name: 'ሰላም', id: 'P-17' },
-      'Logged in as:  Sara   ሰላም (MRN-00017)',
-    ],
-    ['an id of six digits is not cut', { id: 123456 }, 'Logged in as:    (MRN-123456)'],
-  ])('%s', (_case, patient, banner) => {
-    expect(loggedInBannerText(patient)).toBe(banner);
-  });
-});
+import { patientMrn, patientName } from './patientDisplay';
 
 describe('patientMrn', () => {
   it.each<[JsonMap, string]>([

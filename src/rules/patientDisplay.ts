@@ -37,10 +37,17 @@ export function mrnNumber(text: string): number {
   return digits === '' ? 0 : Number.parseInt(digits, 10);
 }
 
-/** The page frame's banner: the names exactly as stored, blanks kept, then the MRN. */
-export function loggedInBannerText(patient: JsonMap): string {
-  const first = textForm(patient.first_name);
-  const middle = textForm(patient.middle_name);
-  const last = textForm(patient.last_name);
-  return `Logged in as: ${first} ${middle} ${last} (${patientMrn(patient)})`;
+/** What the page frame's banner shows: the names exactly as stored, blanks kept, and the MRN. */
+export function bannerNames(patient: JsonMap): {
+  first: string;
+  middle: string;
+  last: string;
+  mrn: string;
+} {
+  return {
+    first: textForm(patient.first_name),
+    middle: textForm(patient.middle_name),
+    last: textForm(patient.last_name),
+    mrn: patientMrn(patient),
+  };
 }

@@ -1,3 +1,5 @@
+import { withFailure } from '../models/errors';
+
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 const CHARSET_NAMES: Record<string, Charset> = {
@@ -72,7 +74,12 @@ export function decodeReplyText(body: Uint8Array, contentType: string | undefine
 function decodeUtf8(body: Uint8Array): string {
   // Checked here, not by the decoder: the background runner's TextDecoder ignores `fatal`.
   const invalidAt = firstInvalidUtf8(body);
-  if (invalidAt !== -1) throw new SyntaxError(`Invalid UTF-8 in the reply at byte ${invalidAt}`);
+  if (invalidAt !== -1) {
+    throw withFailure(new SyntaxError(`Invalid UTF-8 in the reply at byte ${invalidAt}`), {
+      reason: 'invalidUtf8',
+      at: invalidAt,
+    });
+  }
   const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(body);
   // A byte order mark is kept as text, whether or not the decoder drops it.
   const bom = body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf;
@@ -116,8 +123,14 @@ export function firstInvalidUtf8(bytes: Uint8Array): number {
 
 function decodeAscii(body: Uint8Array): string {
   const index = body.findIndex((byte) => byte > 0x7f);
-  if (index !== -1)
-    throw new SyntaxError(`Invalid US-ASCII byte 0x${body[index].toString(16)} at ${index}`);
+  if (index !== -1) {
+    const byte = body[index].toString(16);
+    throw withFailure(new SyntaxError(`Invalid US-ASCII byte 0x${byte} at ${index}`), {
+      reason: 'invalidAscii',
+      byte,
+      at: index,
+    });
+  }
   return decodeLatin1(body);
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { errorText } from '../models/errors';
+import { errorText } from '../i18n/shellText';
 import type { JsonMap, JsonValue } from '../models/json';
 import { FetchHttp } from '../platform/web/fetchHttp';
 import { MemoryPreferences } from '../platform/memory/memoryPreferences';

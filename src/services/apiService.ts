@@ -1,6 +1,6 @@
 import { deploymentSettings } from '../config/deployment';
 import { Appointment } from '../models/appointment';
-import { errorText } from '../models/errors';
+import { errorMessage, withFailure } from '../models/errors';
 import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../models/json';
 import { Physician } from '../models/physician';
 import type { HttpPort, HttpResponse } from '../platform/http';
@@ -109,8 +109,14 @@ export class ApiService {
     });
     if (!isJsonMap(payload)) return [];
     return order.entries(payload).map(([time, slot]) => {
-      if (!isJsonMap(slot))
-        throw new TypeError(`The slot "${time}" is a ${kindOf(slot)}, not a map`);
+      if (!isJsonMap(slot)) {
+        const kind = kindOf(slot);
+        throw withFailure(new TypeError(`The slot "${time}" is a ${kind}, not a map`), {
+          reason: 'slotNotMap',
+          time,
+          kind,
+        });
+      }
       return { time, ...slot };
     });
   }
@@ -181,7 +187,7 @@ export class ApiService {
       `${PORTAL}get_patient_profile`,
       mobile === '' ? {} : { mobile },
     );
-    return requireMap(payload, 'patient profile');
+    return requireMap(payload, 'patientProfile');
   }
 
   getPatientAppointments(patientId: number): Promise<JsonMap[]> {
@@ -255,16 +261,26 @@ export class ApiService {
     });
     if (isJsonMap(payload)) return payload;
     if (typeof payload !== 'string') {
-      throw new Error(`Invalid consent response from API (type=${kindOf(payload)})`);
+      const kind = kindOf(payload);
+      throw withFailure(new Error(`Invalid consent response from API (type=${kind})`), {
+        reason: 'consentNotMap',
+        kind,
+      });
     }
     let decoded: JsonValue;
     try {
       decoded = JSON.parse(payload) as JsonValue;
     } catch {
-      throw new Error('Unexpected consent response (non-JSON string)');
+      throw withFailure(new Error('Unexpected consent response (non-JSON string)'), {
+        reason: 'consentNotJson',
+      });
     }
     if (isJsonMap(decoded)) return decoded;
-    throw new Error(`Unexpected consent response (string decoded to ${kindOf(decoded)})`);
+    const kind = kindOf(decoded);
+    throw withFailure(new Error(`Unexpected consent response (string decoded to ${kind})`), {
+      reason: 'consentDecodedTo',
+      kind,
+    });
   }
 
   /** Saves a signed consent; true, or an error (never false). */
@@ -292,20 +308,37 @@ export class ApiService {
     };
     const reply = await this.send('POST', url, JSON_CONTENT, JSON.stringify(withoutMissing(body)));
     const text = replyText(reply);
-    if (reply.status !== 200) throw new Error(`Save consent failed: ${reply.status} - ${text}`);
+    if (reply.status !== 200) {
+      throw withFailure(new Error(`Save consent failed: ${reply.status} - ${text}`), {
+        reason: 'saveConsentFailed',
+        status: reply.status,
+        text,
+      });
+    }
     let failure: unknown;
     try {
       const value = JSON.parse(text) as JsonValue;
       if (isJsonMap(value) && (value.success === true || value.success === 'true')) return true;
-      if (!isJsonMap(value)) throw new TypeError(`Cannot read "success" of a ${kindOf(value)}`);
-      const explanation = value.message;
-      failure = new Error(
-        `Failed to save consent: ${explanation === undefined || explanation === null ? text : String(explanation)}`,
-      );
+      if (!isJsonMap(value)) {
+        const kind = kindOf(value);
+        throw withFailure(new TypeError(`Cannot read "success" of a ${kind}`), {
+          reason: 'successUnreadable',
+          kind,
+        });
+      }
+      const message = value.message;
+      const explanation = message === undefined || message === null ? text : String(message);
+      failure = withFailure(new Error(`Failed to save consent: ${explanation}`), {
+        reason: 'consentRefused',
+        explanation,
+      });
     } catch (error) {
       failure = error;
     }
-    throw new Error(`Invalid response saving consent: ${errorText(failure)}`);
+    throw withFailure(
+      new Error(`Invalid response saving consent: Exception: ${errorMessage(failure)}`),
+      { reason: 'consentReplyInvalid', cause: failure },
+    );
   }
 
   /**
@@ -350,8 +383,12 @@ export class ApiService {
     } catch {
       // reported below
     }
-    if (url === null || url.host === '' || url.protocol === '')
-      throw new Error(`Invalid API base URL: ${this.baseUrl}`);
+    if (url === null || url.host === '' || url.protocol === '') {
+      throw withFailure(new Error(`Invalid API base URL: ${this.baseUrl}`), {
+        reason: 'invalidBaseUrl',
+        url: this.baseUrl,
+      });
+    }
     return new URL(`${this.baseUrl}/hospital/doctor/savePatientConsent`).toString();
   }
 
@@ -402,13 +439,21 @@ export class ApiService {
     url: string,
     run: (request: { url: string; signal: AbortSignal }) => Promise<T>,
   ): Promise<T> {
-    if (!this.liveWhile()) throw new Error('Not sent: the page has closed');
+    if (!this.liveWhile()) {
+      throw withFailure(new Error('Not sent: the page has closed'), { reason: 'notSent' });
+    }
     const target = new URL(url).toString();
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new Error(`Request timed out after ${this.timeLimitMs / 1000} seconds`));
+        const seconds = this.timeLimitMs / 1000;
+        reject(
+          withFailure(new Error(`Request timed out after ${seconds} seconds`), {
+            reason: 'timedOut',
+            seconds,
+          }),
+        );
         abort.abort();
       }, this.timeLimitMs);
     });
@@ -440,9 +485,17 @@ function reportsFailure(map: JsonMap): boolean {
   return ['failed', 'fail', 'error'].includes(textForm(map.status ?? null).toLowerCase());
 }
 
-function requireMap(payload: JsonValue, what: string): JsonMap {
-  if (!isJsonMap(payload))
-    throw new TypeError(`The ${what} reply is a ${kindOf(payload)}, not a map`);
+const REPLY_NAMES = { patientProfile: 'patient profile', prescriptions: 'prescriptions' };
+
+function requireMap(payload: JsonValue, what: keyof typeof REPLY_NAMES): JsonMap {
+  if (!isJsonMap(payload)) {
+    const kind = kindOf(payload);
+    throw withFailure(new TypeError(`The ${REPLY_NAMES[what]} reply is a ${kind}, not a map`), {
+      reason: 'replyNotMap',
+      what,
+      kind,
+    });
+  }
   return payload;
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '../i18n/texts';
 import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { DateDisplayService } from './dateDisplayService';
 
@@ -28,5 +29,19 @@ describe('the Ethiopian dates choice', () => {
     expect(again.showsEthiopian).toBe(false);
     await again.setShowsEthiopian(true);
     expect(again.shown('2026-09-11 • 09:30')).toBe('2026-09-11 (1 መስከረም 2019) • 09:30');
+  });
+});
+
+describe('the dates shown', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('are written in the language in use, unless told another', async () => {
+    const dates = new DateDisplayService(new MemoryPreferences(), 'en-US');
+    await dates.load();
+    await switchLanguage('am');
+    expect(dates.shown('2026-09-11 • 09:30')).toBe('11 ሴፕቴምበር 2026 • 09:30');
+    expect(dates.shown('2026-09-11', 'en')).toBe('2026-09-11');
+    await dates.setShowsEthiopian(true);
+    expect(dates.shown('2026-09-11')).toBe('11 ሴፕቴምበር 2026 (1 መስከረም 2019)');
   });
 });

@@ -1,5 +1,7 @@
+import { activeLanguage } from '../i18n/texts';
 import type { PreferencesPort } from '../platform/preferences';
-import { ethiopicCalendarAvailable, withEthiopianDates } from '../rules/ethiopianDate';
+import { ethiopicCalendarAvailable, withShownDates } from '../rules/ethiopianDate';
+import type { Language } from '../rules/language';
 
 const KEY = 'show_ethiopian_dates';
 
@@ -36,9 +38,12 @@ export class DateDisplayService {
     await this.preferences.setBool(KEY, on);
   }
 
-  /** A shown text, with the Ethiopian dates beside its dates when chosen. */
-  shown(text: string): string {
-    return this.ethiopian ? withEthiopianDates(text) : text;
+  /**
+   * A shown text, its dates as `language` writes them, with the Ethiopian dates beside them
+   * when chosen.
+   */
+  shown(text: string, language: Language = activeLanguage()): string {
+    return withShownDates(text, language, this.ethiopian);
   }
 
   subscribe(listener: () => void): () => void {

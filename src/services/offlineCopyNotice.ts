@@ -1,6 +1,12 @@
-/** What the patient is told when an offline copy could not be written. */
-export const COPY_NOT_SAVED =
-  "Offline copies could not be saved: the device's storage may be full.";
+import { shellText } from '../i18n/shellText';
+
+/** What the patient is told when an offline copy could not be written, in the language in use. */
+export function copyNotSavedText(): string {
+  return shellText('shell.offlineCopyNotSaved');
+}
+
+/** The notice in English, the language the app starts in. */
+export const COPY_NOT_SAVED = copyNotSavedText();
 
 /**
  * Tells the patient, once while the app runs, that an offline copy could not be saved: the
@@ -12,6 +18,6 @@ export class OfflineCopyNotice {
   tell(say: (message: string) => void): void {
     if (this.said) return;
     this.said = true;
-    say(COPY_NOT_SAVED);
+    say(copyNotSavedText());
   }
 }

@@ -1,3 +1,4 @@
+import { shellText } from '../i18n/shellText';
 import type { LifecyclePort } from '../platform/lifecycle';
 import type { RecentsPort } from '../platform/recents';
 import type { AppSession, SessionId } from './appSession';
@@ -177,7 +178,7 @@ export class LockGate {
       if (claim === null || !(await this.deps.biometric.isFingerprintLockEnabled())) return false;
       if (!this.deps.session.isLive(session)) return false;
       if (!(await this.deps.biometric.canUseBiometric())) {
-        this.deps.showToast('Fingerprint lock is unavailable on this device.');
+        this.deps.showToast(shellText('shell.lockUnavailable'));
         return false;
       }
       return this.deps.session.isLive(session);

@@ -1,3 +1,6 @@
+import { shellText } from '../i18n/shellText';
+import { onLanguageChanged } from '../i18n/texts';
+
 /** The first frame, drawn by index.html before any script runs. */
 const SHELL_ID = 'app-shell';
 /**
@@ -5,6 +8,8 @@ const SHELL_ID = 'app-shell';
  * Kept in the web view's own storage, which that page can read at once on every platform.
  */
 const FIRST_FRAME_KEY = 'first_frame_has_session';
+/** Read by index.html too: the credit bar's text, in the language the app last spoke. */
+const FIRST_FRAME_CREDIT_KEY = 'first_frame_credit';
 /** A start that never draws a page still uncovers whatever it did draw. */
 const GIVE_UP_MS = 15_000;
 
@@ -41,7 +46,10 @@ export function handOverFromStaticShell(): void {
   requestAnimationFrame(check);
 }
 
-/** Keeps what the next start's first frame should show in step with the session. */
+/**
+ * Keeps what the next start's first frame should show in step with the session and the
+ * language: the frame draws its one text in the language the app last spoke.
+ */
 export function rememberFirstFrame(
   session: { readonly current: unknown; subscribe(listener: () => void): () => void },
   storage: Storage = localStorage,
@@ -50,10 +58,12 @@ export function rememberFirstFrame(
     try {
       if (session.current === undefined) storage.removeItem(FIRST_FRAME_KEY);
       else storage.setItem(FIRST_FRAME_KEY, 'true');
+      storage.setItem(FIRST_FRAME_CREDIT_KEY, shellText('shell.credit'));
     } catch {
       // a storage that refuses leaves the login's outline: only a frame's look is at stake
     }
   };
   write();
   session.subscribe(write);
+  onLanguageChanged(write);
 }

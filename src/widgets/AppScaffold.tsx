@@ -9,8 +9,9 @@ import {
 } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { loggedInBannerText, shellText } from '../i18n/shellText';
+import { useLanguage } from '../i18n/useLanguage';
 import type { Patient } from '../models/patient';
-import { loggedInBannerText } from '../rules/patientDisplay';
 import { AppIcon } from './AppIcon';
 import { loadLogo, logoSource } from './logo';
 import './AppScaffold.css';
@@ -44,13 +45,15 @@ export function AppScaffold({
   refresher,
   actionRow,
 }: AppScaffoldProps) {
+  const language = useLanguage();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           {!isHome && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
+              {/* Ionic reads its name once: drawn anew when the language changes. */}
+              <IonBackButton key={language} defaultHref="/" aria-label={shellText('shell.back')} />
             </IonButtons>
           )}
           <IonTitle>
@@ -72,7 +75,7 @@ export function AppScaffold({
       <IonFooter>
         {actionRow && <div className="page-actions">{actionRow}</div>}
         <div className="credit-bar">
-          <div>Developed by Kelvora Dental</div>
+          <div>{shellText('shell.credit')}</div>
           <div>www.kelvoradental.com</div>
         </div>
       </IonFooter>

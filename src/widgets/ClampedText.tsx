@@ -1,5 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { shellText } from '../i18n/shellText';
+import { useLanguage } from '../i18n/useLanguage';
 import './ClampedText.css';
 
 /** About what three lines of a card's small text hold at phone width. */
@@ -11,6 +13,7 @@ const SHORT_ENOUGH = 160;
  */
 export function ClampedText({ text, className }: { text: string; className: string }) {
   const [whole, setWhole] = useState(false);
+  useLanguage();
   if (text.length <= SHORT_ENOUGH) return <p className={`clamped-text ${className}`}>{text}</p>;
   return (
     <div className="clamped-box">
@@ -19,7 +22,7 @@ export function ClampedText({ text, className }: { text: string; className: stri
         {whole ? text : text.slice(0, SHORT_ENOUGH * 2)}
       </p>
       <IonButton fill="clear" size="small" aria-expanded={whole} onClick={() => setWhole(!whole)}>
-        {whole ? 'Show less' : 'Show more'}
+        {shellText(whole ? 'shell.showLess' : 'shell.showMore')}
       </IonButton>
     </div>
   );

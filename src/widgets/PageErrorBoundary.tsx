@@ -1,5 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { shellText } from '../i18n/shellText';
+import { useLanguage } from '../i18n/useLanguage';
 import { maskSecrets } from '../rules/secrets';
 import { AppScaffold } from './AppScaffold';
 import './PageErrorBoundary.css';
@@ -28,19 +30,25 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <AppScaffold
-        title="Patient Portal"
-        isHome={this.props.isHome}
-        body={
-          <div className="page-error" role="alert">
-            <p>Something went wrong on this page.</p>
-            <IonButton onClick={() => this.props.onBack()}>
-              {this.props.isHome ? 'Start again' : 'Go back'}
-            </IonButton>
-          </div>
-        }
-      />
-    );
+    return <PageFailed isHome={this.props.isHome} onBack={this.props.onBack} />;
   }
+}
+
+/** A page that failed to draw: it says so and offers the way back, in the language in use. */
+function PageFailed({ isHome, onBack }: { isHome: boolean; onBack: () => void }) {
+  useLanguage();
+  return (
+    <AppScaffold
+      title={shellText('app.title')}
+      isHome={isHome}
+      body={
+        <div className="page-error" role="alert">
+          <p>{shellText('shell.pageFailed')}</p>
+          <IonButton onClick={() => onBack()}>
+            {shellText(isHome ? 'shell.startAgain' : 'shell.goBack')}
+          </IonButton>
+        </div>
+      }
+    />
+  );
 }

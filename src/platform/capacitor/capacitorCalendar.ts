@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { CalendarPort } from '../calendar';
 import type { CalendarEvent } from '../../rules/calendarEvent';
+import { worded } from './nativeRefusals';
 
 /** The app's own native plugin: the system calendar's "new event" screen, filled in. */
 export interface AppCalendarPlugin {
@@ -25,13 +26,15 @@ export class CapacitorCalendar implements CalendarPort {
 
   async addEvent(event: CalendarEvent): Promise<undefined> {
     // The calendar app opens with the event: it shows the patient what happens.
-    await this.plugin.insertEvent({
-      title: event.title,
-      description: event.description,
-      location: event.location,
-      beginMs: event.start.getTime(),
-      endMs: event.end.getTime(),
-      timeZone: event.timeZone,
-    });
+    await worded(
+      this.plugin.insertEvent({
+        title: event.title,
+        description: event.description,
+        location: event.location,
+        beginMs: event.start.getTime(),
+        endMs: event.end.getTime(),
+        timeZone: event.timeZone,
+      }),
+    );
   }
 }

@@ -2,7 +2,9 @@ import { isRedirect, MAX_REDIRECTS, sameHostRedirect } from '../../rules/redirec
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Share, type SharePlugin } from '@capacitor/share';
 import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
+import { platformText } from '../../i18n/platformText';
 import { fromBase64, lowerCased, toBase64, untilAborted } from './nativeReplies';
+import { worded } from './nativeRefusals';
 
 interface DownloadReply {
   status: number;
@@ -70,7 +72,7 @@ export class CapacitorFiles implements FilesPort {
       let address = url;
       for (let hop = 0; ; hop += 1) {
         const reply = await untilAborted(
-          this.plugin.download({ id, url: address, timeoutMs: DOWNLOAD_TIMEOUT_MS }),
+          worded(this.plugin.download({ id, url: address, timeoutMs: DOWNLOAD_TIMEOUT_MS })),
           signal,
         );
         // A document moved on the same host is fetched from there; anything else is the reply.
@@ -91,7 +93,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   open(location: string, mimeType: string): Promise<void> {
-    return this.plugin.open({ path: location, mimeType });
+    return worded(this.plugin.open({ path: location, mimeType }));
   }
 
   async canShare(): Promise<boolean> {
@@ -111,8 +113,8 @@ export class CapacitorFiles implements FilesPort {
       head: fromBase64(reply.head ?? ''),
       errorBody: fromBase64(reply.body ?? ''),
       keep: async (fileName) => {
-        if (path === undefined) throw new Error('Nothing was downloaded to keep');
-        return (await this.plugin.keep({ path, fileName })).path;
+        if (path === undefined) throw new Error(platformText('platform.nothingDownloaded'));
+        return (await worded(this.plugin.keep({ path, fileName }))).path;
       },
       discard: async () => {
         if (path !== undefined) await this.plugin.discard({ path });

@@ -5,6 +5,7 @@ import {
   BiometryType,
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
+import { shellText } from '../../i18n/shellText';
 import {
   LocalAuthError,
   type AuthenticateOptions,
@@ -61,7 +62,7 @@ export class CapacitorLocalAuth implements LocalAuthPort {
     try {
       await this.plugin.authenticate({
         reason: options.reason,
-        androidTitle: 'Patient Portal',
+        androidTitle: shellText('app.title'),
         androidSubtitle: options.reason,
         allowDeviceCredential: !options.biometricOnly,
         androidConfirmationRequired: options.sensitiveTransaction,

@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { registerPlugin } from '@capacitor/core';
 import type { PermissionsPort, PermissionState } from '../permissions';
+import { worded } from './nativeRefusals';
 
 /** The app's own native plugin for the permissions Capacitor has no plugin for. */
 export interface AppPermissionsPlugin {
@@ -51,7 +52,7 @@ export class CapacitorPermissions implements PermissionsPort {
   }
 
   openAppSettings(): Promise<void> {
-    return this.native.openAppSettings();
+    return worded(this.native.openAppSettings());
   }
 }
 

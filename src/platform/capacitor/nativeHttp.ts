@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { fromBase64, lowerCased, untilAborted } from './nativeReplies';
+import { worded } from './nativeRefusals';
 import {
   streamOfWholeReply,
   type HttpPort,
@@ -43,14 +44,16 @@ export class NativeHttp implements HttpPort {
     signal?.throwIfAborted();
     requests += 1;
     const id = `request-${requests}`;
-    const answer = this.plugin.request({
-      id,
-      method: request.method,
-      url: request.url,
-      headers: { ...request.headers },
-      ...(request.body !== undefined && { body: request.body }),
-      timeoutMs: NATIVE_TIMEOUT_MS,
-    });
+    const answer = worded(
+      this.plugin.request({
+        id,
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        ...(request.body !== undefined && { body: request.body }),
+        timeoutMs: NATIVE_TIMEOUT_MS,
+      }),
+    );
     const cancel = () => void this.plugin.cancel({ id }).catch(() => {});
     signal?.addEventListener('abort', cancel, { once: true });
     const reply = await (signal === undefined ? answer : untilAborted(answer, signal)).finally(() =>

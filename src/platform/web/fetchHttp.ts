@@ -1,3 +1,4 @@
+import { shellText } from '../../i18n/shellText';
 import { sameHostRedirect } from '../../rules/redirects';
 import type { HttpPort, HttpRequest, HttpResponse, HttpStream } from '../http';
 
@@ -42,11 +43,11 @@ export class FetchHttp implements HttpPort {
       redirect: request.redirects === 'same-host' ? 'follow' : 'manual',
     });
     if (response.type === 'opaqueredirect') {
-      throw new Error('The server answered with a redirect, which is not followed');
+      throw new Error(shellText('shell.http.redirect'));
     }
     if (response.redirected && sameHostRedirect(request.url, response.url) === null) {
       void response.body?.cancel().catch(() => {});
-      throw new Error('The server sent the request to another host, which is not followed');
+      throw new Error(shellText('shell.http.otherHost'));
     }
     return response;
   }

@@ -1,5 +1,6 @@
 import type { CalendarPort } from '../calendar';
 import type { FilesPort } from '../files';
+import { platformText } from '../../i18n/platformText';
 import type { CalendarEvent } from '../../rules/calendarEvent';
 
 const ICS = 'text/calendar';
@@ -21,6 +22,6 @@ export class WebCalendar implements CalendarPort {
     );
     await this.files.open(saved, ICS);
     // The browser saves it without a word: the patient is told where it went.
-    return `Saved ${fileName}`;
+    return platformText('platform.calendarSaved', { fileName });
   }
 }

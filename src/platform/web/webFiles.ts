@@ -1,3 +1,4 @@
+import { platformText } from '../../i18n/platformText';
 import type { DownloadOptions, FetchedDocument, FilesPort } from '../files';
 import type { HttpPort } from '../http';
 import { streamedDownload } from '../streamedDownload';
@@ -40,7 +41,7 @@ export class WebFiles implements FilesPort {
     }
     // Not "noopener": with it the browser answers null whether or not the viewer opened.
     const viewer = window.open(url, '_blank');
-    if (viewer === null) throw new Error('The browser blocked the new window');
+    if (viewer === null) throw new Error(platformText('platform.windowBlocked'));
     viewer.opener = null;
   }
 
@@ -58,7 +59,9 @@ export class WebFiles implements FilesPort {
 
   private kept(location: string): { blob: Blob; url: string } {
     const kept = this.saved.get(location);
-    if (kept === undefined) throw new Error(`No file named ${location} was saved`);
+    if (kept === undefined) {
+      throw new Error(platformText('platform.noSuchFile', { name: location }));
+    }
     return kept;
   }
 }

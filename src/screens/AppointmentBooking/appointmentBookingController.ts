@@ -1,4 +1,4 @@
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import type { CalendarPort } from '../../platform/calendar';
 import { addToCalendar } from '../../controllers/calendarAction';
 import { bookingOutcomeText, bookingText, lookupText } from '../../i18n/booking';

@@ -1,5 +1,5 @@
 import { Appointment } from '../../models/appointment';
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import type { CalendarPort } from '../../platform/calendar';
 import { addToCalendar } from '../../controllers/calendarAction';
 import { appointmentsText } from '../../i18n/appointments';

@@ -1,6 +1,6 @@
 import { appointmentsText } from '../../i18n/appointments';
 import type { Appointment } from '../../models/appointment';
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import type { JsonMap } from '../../models/json';
 import type { Physician } from '../../models/physician';
 import { rescheduleOffer } from '../../rules/appointments';

@@ -1,6 +1,6 @@
 import { deploymentSettings } from '../../config/deployment';
 import { homeText } from '../../i18n/home';
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import type { Patient } from '../../models/patient';
 import type { AppPorts } from '../../platform/ports';
 import { generateOtp } from '../../rules/otp';

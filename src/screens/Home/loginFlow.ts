@@ -1,5 +1,5 @@
 import { homeText, tooManyRequestsText } from '../../i18n/home';
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { Patient } from '../../models/patient';
 import { asMapList } from '../../rules/envelope';

@@ -254,7 +254,7 @@ describe('in Amharic', () => {
     await opened({ id: 'abc' });
     expect(toasts).toEqual([
       ['በስልኩ የተቀመጡ መልእክቶች እየታዩ ነው (ከመስመር ውጭ)', false],
-      ['መልእክቶችን መጫን አልተቻለም፦ Exception: የታካሚው መለያ ቁጥር ልክ አይደለም', false],
+      ['መልእክቶችን መጫን አልተቻለም፦ ስህተት፦ የታካሚው መለያ ቁጥር ልክ አይደለም', false],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import type { Patient } from '../../models/patient';
 import type { Navigator } from '../../navigation/navigator';

@@ -1,4 +1,4 @@
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import {
   StoragePermissionRequired,
   type FetchedDocument,

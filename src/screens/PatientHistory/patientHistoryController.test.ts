@@ -282,7 +282,7 @@ describe('in Amharic', () => {
     await opened({ id: 57 });
     expect(toasts).toEqual([
       ['ከመስመር ውጭ፦ በስልኩ የተቀመጡ የታካሚ መዝገቦች ተጭነዋል።', true],
-      ['የታካሚ መዝገቦችን መጫን አልተቻለም፦ Exception: API request failed: 500 - down', false],
+      ['የታካሚ መዝገቦችን መጫን አልተቻለም፦ ስህተት፦ የAPI ጥያቄ አልተሳካም፦ 500 - down', false],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { deploymentSettings } from '../../config/deployment';
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import { SettingsService } from '../../services/settingsService';
 import { isServerAddress } from '../../rules/serverAddress';
 import { offeredLanguages, type LANGUAGES, type Language } from '../../rules/language';

@@ -60,7 +60,7 @@ describe('in Amharic', () => {
     await blank.controller._saveSignature();
     expect([...empty.notices, ...blank.notices]).toEqual([
       'እባክዎ መጀመሪያ ይፈርሙ። (4000 ms)',
-      'ፊርማውን ማስቀመጥ አልተቻለም፦ Exception: ፊርማውን ማውጣት አልተቻለም (4000 ms)',
+      'ፊርማውን ማስቀመጥ አልተቻለም፦ ስህተት፦ ፊርማውን ማውጣት አልተቻለም (4000 ms)',
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../../models/errors';
+import { errorText } from '../../i18n/shellText';
 import type { Navigator } from '../../navigation/navigator';
 import type { ShowToast } from '../../shell/toasts';
 import { ScreenController } from '../../controllers/ScreenController';
