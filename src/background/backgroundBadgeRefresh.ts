@@ -1,6 +1,5 @@
 import type { PeriodicAlarm } from '../platform/alarmManager';
 import type { StorePorts } from '../platform/ports';
-import { badgeChannel } from '../i18n/reminder';
 import { ApiService } from '../services/apiService';
 import { BadgeRecount } from '../services/badgeRecount';
 import { BadgeService } from '../services/badgeService';
@@ -30,7 +29,7 @@ export type BackgroundPorts = StorePorts;
 export async function backgroundBadgeRefreshTask(ports: BackgroundPorts): Promise<void> {
   try {
     await ports.notifications.initialize();
-    await ports.notifications.createChannel(badgeChannel());
+    await ports.notifications.createChannel((await import('../i18n/reminder')).badgeChannel());
   } catch {
     // the reminder may still be shown on a channel made earlier
   }

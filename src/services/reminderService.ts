@@ -1,4 +1,3 @@
-import { reminderWording } from '../i18n/reminder';
 import type { NotificationsPort } from '../platform/notifications';
 import {
   BADGE_NOTIFICATION_ID,
@@ -18,6 +17,8 @@ export class ReminderService {
   async present(reminder: ReminderNotification): Promise<void> {
     try {
       if (reminder.show) {
+        // Its wording comes with the first reminder, not with the login.
+        const { reminderWording } = await import('../i18n/reminder');
         await this.notifications.show(
           badgeNotification({ ...reminderWording(reminder), number: reminder.number }),
         );

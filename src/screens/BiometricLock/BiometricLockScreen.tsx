@@ -5,6 +5,7 @@ import type { LockRequest } from '../../shell/lockPresenter';
 import { useApp } from '../../shell/AppContext';
 import { useController } from '../../controllers/useController';
 import { lockText } from '../../i18n/lock';
+import { shellText } from '../../i18n/shellText';
 import { BiometricLockController } from './biometricLockController';
 import './BiometricLockScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -33,7 +34,7 @@ export function BiometricLockScreen({
     <main className="lock-body">
       <AppIcon icon={fingerPrint} className={`lock-icon lock-icon-${iconState}`} />
       <h1 id="lock-heading" ref={heading} tabIndex={-1}>
-        {lockText('lock.title')}
+        {shellText('shell.unlockApp')}
       </h1>
       <p className="lock-status" role="status" aria-live="polite">
         {lock._status}

@@ -4,7 +4,7 @@ import type { LockView } from '../../shell/lockPresenter';
 import { BACK_PRIORITY } from '../../platform/lifecycle';
 import { isolate } from './isolate';
 import { lazyChunk } from '../../navigation/lazyChunk';
-import { lockText } from '../../i18n/lock';
+import { shellText } from '../../i18n/shellText';
 import './LockHost.css';
 
 /**
@@ -47,7 +47,7 @@ export function LockHost() {
       role="dialog"
       aria-modal="true"
       {...(view === 'cover'
-        ? { 'aria-label': lockText('lock.title') }
+        ? { 'aria-label': shellText('shell.unlockApp') }
         : { 'aria-labelledby': 'lock-heading' })}
       tabIndex={-1}
     >

@@ -1,6 +1,5 @@
 import type { Patient } from '../../models/patient';
 import type { NotificationsPort } from '../../platform/notifications';
-import { badgeChannel } from '../../i18n/reminder';
 import type { ApiService } from '../../services/apiService';
 import type { AppSession } from '../../shell/appSession';
 import type { BadgeRecount } from '../../services/badgeRecount';
@@ -53,7 +52,9 @@ export class HomeBadges {
 
   async _initializeNotificationPlugin(): Promise<void> {
     await this.deps.notifications.initialize();
-    await this.deps.notifications.createChannel(badgeChannel());
+    await this.deps.notifications.createChannel(
+      (await import('../../i18n/reminder')).badgeChannel(),
+    );
   }
 
   /** Undefined when the appointments could not be fetched: the count stays as it was. */
