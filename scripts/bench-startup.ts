@@ -69,11 +69,13 @@ export async function serveBlankPage(
   });
 }
 
-async function throttled(browser: Browser): Promise<Page> {
+/** A phone-sized page at 4x CPU; `locale` the device's language. */
+async function throttled(browser: Browser, locale = 'en-US'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
+    locale,
   });
   await context.addInitScript({
     content: `window.__name = (f) => f;
@@ -273,15 +275,18 @@ export async function benchStartup(
   runs: number,
 ): Promise<void> {
   const app: Load[] = [];
+  const amharic: Load[] = [];
   const ionic: Load[] = [];
   const plain: Load[] = [];
-  const load = async (url: string, selector: string, into: Load[]) => {
-    const page = await throttled(browser);
+  const load = async (url: string, selector: string, into: Load[], locale?: string) => {
+    const page = await throttled(browser, locale);
     into.push(await coldLoad(page, url, selector));
     await page.context().close();
   };
   for (let run = 0; run < runs; run += 1) {
     await load(urls.app, 'ion-input input', app);
+    // A device in Amharic: its texts' chunk and the Ethiopic font come before the first frame.
+    await load(urls.app, 'html[lang="am"] ion-input input', amharic, 'am-ET');
     await load(urls.blankIonic, '#ready.hydrated', ionic);
     await load(urls.blankReact, '#ready', plain);
   }
@@ -291,6 +296,7 @@ export async function benchStartup(
   console.log('| page | ready (ms) | FCP (ms) | CLS | long tasks | long task time (ms) |');
   console.log('|---|---|---|---|---|---|');
   console.log(row('app: enabled login form', app));
+  console.log(row('app in Amharic (a device in am-ET): enabled login form', amharic));
   console.log(row('blank Ionic React page: its button', ionic));
   console.log(row('blank React page: its button', plain));
   const ratio = (of: Load[], to: Load[], key: 'ready' | 'fcp') =>
