@@ -163,8 +163,13 @@ test("a second tap within the opening tap's gesture leaves the message open", as
   if (card === null) throw new Error('The card is not drawn');
   const [x, y] = [card.x + card.width / 2, card.y + card.height / 2];
   await page.mouse.click(x, y);
-  // The second tap, 30 ms on, lands on the dialog's backdrop just drawn.
-  await page.waitForTimeout(30);
+  // The second tap lands on the dialog's backdrop as soon as it is drawn under the finger.
+  await page.waitForFunction(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.classList.contains('dialog-backdrop') ?? false,
+    [x, y],
+    { polling: 'raf' },
+  );
   await page.mouse.click(x, y);
   const dialog = detail(page, 'Holiday opening hours');
   await expect(dialog).toBeVisible();

@@ -227,11 +227,14 @@ test('the amount-due banner pulses with no script running per frame', async ({ p
     };
   });
   const colours = new Set<string>();
-  for (let sample = 0; sample < 8; sample += 1) {
-    colours.add(await banner.evaluate((element) => getComputedStyle(element).backgroundColor));
-    await page.waitForTimeout(150);
-  }
-  expect(colours.size).toBeGreaterThan(2);
+  await expect
+    .poll(
+      async () =>
+        colours.add(await banner.evaluate((element) => getComputedStyle(element).backgroundColor))
+          .size,
+      { intervals: [150] },
+    )
+    .toBeGreaterThan(2);
   expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
 });
 

@@ -272,8 +272,15 @@ export async function releaseAndHandled(
 ): Promise<void> {
   const answered = page.waitForResponse((response) => response.url().includes(endpoint));
   await releaseHeld(request);
-  await answered;
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await (await answered).finished();
+  await idle(page);
+}
+
+/** Settles once the page has drawn a frame and then had nothing left to do. */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))),
+  );
 }
 
 export interface RecordedReminders {
@@ -526,11 +533,38 @@ export async function requestsTo(
   request: APIRequestContext,
   endpoint: string,
 ): Promise<{ body: string }[]> {
-  const all = (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
-    path: string;
-    body: string;
-  }[];
-  return all.filter((logged) => logged.path.endsWith(endpoint));
+  return requestsArrived(request, endpoint, 0);
+}
+
+/**
+ * Settles once the demo clinic has received `count` requests on `endpoint` since the test
+ * began (a held one counts); answers them, oldest first.
+ */
+export async function requestsArrived(
+  request: APIRequestContext,
+  endpoint: string,
+  count: number,
+): Promise<{ body: string }[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__demo/requests`, {
+    params: { path: endpoint, count },
+  });
+  expect(answer.status(), `${count} request(s) on ${endpoint}`).toBe(200);
+  return (await answer.json()) as { body: string }[];
+}
+
+/**
+ * Runs `act` and settles once it has made the app send one more request on `endpoint`. What
+ * the app sent before that request is in the demo clinic's log by then: a test shows that
+ * something was not sent by asking afterwards.
+ */
+export async function oneMoreRequest(
+  request: APIRequestContext,
+  endpoint: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  const before = (await requestsTo(request, endpoint)).length;
+  await act();
+  await requestsArrived(request, endpoint, before + 1);
 }
 
 /** The records screen, while it is the page on top. */
