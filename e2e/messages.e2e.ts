@@ -8,7 +8,9 @@ import {
   openApp,
   recordReminders,
   reminders,
+  reopen,
   requestsTo,
+  serverDown,
   systemBack,
   test,
   toast,
@@ -123,12 +125,8 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
   await openApp(page);
   await logIn(page, request);
   await openMessages(page);
-  await messagesPage(page).locator('ion-back-button').click();
-  await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_notifications',
-    mode: 'drop',
-  });
-  await openMessages(page);
+  await reopen(page, 'Messages', () => serverDown(request, 'get_patient_notifications'));
+  await expect(notificationCards(page).first()).toBeVisible();
   await expect(messagesPage(page).getByText('(Offline - Cached Data)')).toBeVisible();
   await expect(messagesPage(page).locator('.cached-chip')).toHaveCount(2);
   await expect(toast(page, 'Showing cached messages (offline mode)')).toBeVisible({
@@ -136,12 +134,12 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
   });
   await expectAccessible(page, 'the messages offline');
 
-  await messagesPage(page).locator('ion-back-button').click();
-  await page.evaluate(() => {
-    localStorage.removeItem('cached_messages:42');
-    localStorage.removeItem('cached_general_notifications');
-  });
-  await visiblePage(page).locator('ion-button', { hasText: 'Messages' }).click();
+  await reopen(page, 'Messages', () =>
+    page.evaluate(() => {
+      localStorage.removeItem('cached_messages:42');
+      localStorage.removeItem('cached_general_notifications');
+    }),
+  );
   await expect(messagesPage(page).getByText('No messages available.')).toBeVisible();
   await expect(messagesPage(page).getByText('No general notifications available.')).toBeVisible();
   await expect(toast(page, /^Unable to load messages: Exception: /)).toBeVisible({

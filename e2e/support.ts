@@ -420,6 +420,28 @@ export async function addFault(
   expect((await request.post(`${DEMO_BACKEND}/__demo/faults`, { data: fault })).ok()).toBe(true);
 }
 
+/**
+ * The demo clinic goes down for the portal's `endpoint`: each call's connection drops, as
+ * with no network, until the test ends.
+ */
+export async function serverDown(request: APIRequestContext, endpoint: string): Promise<void> {
+  await addFault(request, { path: `/api2/patientportal/v1/${endpoint}`, mode: 'drop' });
+}
+
+/**
+ * Goes back to the dashboard from the page on top, does `meanwhile` there (the clinic goes
+ * down, copies are cleared), and opens the page again from its dashboard button.
+ */
+export async function reopen(
+  page: Page,
+  button: string,
+  meanwhile: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  await visiblePage(page).locator('ion-back-button').click();
+  await meanwhile();
+  await dashboardButton(page, button).click();
+}
+
 /** A platform authenticator that confirms the person, or refuses. */
 export async function addFingerprint(
   page: Page,
