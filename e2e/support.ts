@@ -40,14 +40,26 @@ export const test = base.extend<{ demoReset: void; consoleGuard: void }>({
       const codes = outbox
         .map((sms) => /(\d{4})\.$/.exec(sms.message)?.[1])
         .filter((code) => code !== undefined);
-      const secrets = [...KEYS, ...codes];
-      expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+      expect(lines.filter((line) => showsSecret(line, codes))).toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+/**
+ * Whether a console line shows a key, or one of the one-time `codes` as a number of its own.
+ * A stack frame's line and column (`app.js:14:5695)`) are no code: left out, a random code
+ * cannot happen to match them.
+ */
+function showsSecret(line: string, codes: string[]): boolean {
+  const text = line.replace(/:\d+:\d+(?=\)?$)/gm, '');
+  return (
+    KEYS.some((key) => text.includes(key)) ||
+    codes.some((code) => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text))
+  );
+}
 
 /** Opens the app at `path` and waits until Ionic has drawn it. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
