@@ -6,6 +6,7 @@ import { isDateText } from './dates';
 import { registerDocumentRoutes } from './documents';
 import { faultMiddleware, FaultTable } from './faults';
 import { BadRequest, fail, ok, readBody, type DemoEnv, type Members } from './replies';
+import { RequestLog } from './requestLog';
 import type { Row } from './seed';
 
 export interface DemoOptions {
@@ -24,13 +25,7 @@ export interface Sms {
   at: string;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
+export type { LoggedRequest } from './requestLog';
 
 export function createDemoApp(options: DemoOptions) {
   const clinic = new Clinic(
@@ -39,7 +34,7 @@ export function createDemoApp(options: DemoOptions) {
   );
   const faults = new FaultTable();
   const outbox: Sms[] = [];
-  const requests: LoggedRequest[] = [];
+  const log = new RequestLog();
   const printSms = options.printSms ?? ((line: string) => console.log(line));
   const app = new Hono<DemoEnv>();
 
@@ -55,7 +50,7 @@ export function createDemoApp(options: DemoOptions) {
   // Every request the app makes is logged for the tests, before any fault or check.
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__demo')) {
-      requests.push({
+      log.add({
         method: c.req.method,
         path: c.req.path,
         query: c.req.query(),
@@ -209,6 +204,6 @@ export function createDemoApp(options: DemoOptions) {
     return c.json({ status: 'success', message: 'SMS queued' });
   });
 
-  registerControlRoutes(app, { clinic, faults, outbox, requests });
-  return { app, clinic, outbox, requests, faults };
+  registerControlRoutes(app, { clinic, faults, outbox, log });
+  return { app, clinic, outbox, requests: log.entries, faults };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dayFrom } from './dates';
+import { RequestLog } from './requestLog';
 import { SHARED_MOBILE } from './seed';
 import { startDemoServer, type RunningDemo } from './server';
 
@@ -451,15 +452,59 @@ describe('control routes', () => {
     });
     let answered = false;
     const reply = call(profile, {}).then((response) => ((answered = true), response));
-    await expect
-      .poll(async () => (await fetch(`${demo.url}/__demo/requests`)).json())
-      .toHaveLength(1);
+    const arrived = await fetch(`${demo.url}/__demo/requests?path=${profile}&count=1`);
+    expect(arrived.status).toBe(200);
     expect(answered).toBe(false);
     const released = await fetch(`${demo.url}/__demo/release`, { method: 'POST' });
     expect(await released.json()).toEqual({ released: 1 });
     expect((await reply).status).toBe(503);
     expect((await call(profile, {})).status).toBe(200);
   });
+
+  it('answers the requests to a path, once as many as asked for have arrived', async () => {
+    const requests = (query: string) => fetch(`${demo.url}/__demo/requests?${query}`);
+    await call(profile, { mobile: TEST_MOBILE });
+    await call(`${portal}get_patient_bills`, { patient_id: 42 });
+    const paths = async (response: Response) =>
+      ((await response.json()) as { path: string }[]).map((logged) => logged.path);
+
+    expect(await paths(await requests('path=get_patient_profile'))).toEqual([profile]);
+    const met = await requests('path=get_patient_profile&count=1');
+    expect([met.status, await paths(met)]).toEqual([200, [profile]]);
+
+    const waiting = requests('path=get_patient_profile&count=2');
+    expect((await call(profile, {})).status).toBe(200);
+    const both = await waiting;
+    expect([both.status, await paths(both)]).toEqual([200, [profile, profile]]);
+
+    // Not as many within the wait: HTTP 408 with those that came.
+    const short = await requests('path=get_patient_bills&count=2&wait=50');
+    expect([short.status, await paths(short)]).toEqual([408, [`${portal}get_patient_bills`]]);
+    expect(await paths(await requests(''))).toHaveLength(3);
+  });
+
+  it('a wait for requests ends as the last one asked for arrives, not before', async () => {
+    const log = new RequestLog();
+    const entry = (path: string) => ({ method: 'POST', path, query: {}, headers: {}, body: '' });
+    let ended: boolean | undefined;
+    const waiting = log.arrived('/x', 2, 10_000).then((arrived) => (ended = arrived));
+    log.add(entry('/a/x'));
+    log.add(entry('/a/y'));
+    await Promise.resolve();
+    expect(ended).toBeUndefined();
+    log.add(entry('/b/x'));
+    expect(await waiting).toBe(true);
+    expect(log.to('/x').map((logged) => logged.path)).toEqual(['/a/x', '/b/x']);
+  });
+
+  it.each(['count=two', 'count=-1', 'wait=1.5', 'wait=60001'])(
+    'refuses a wait for requests with %s',
+    async (query) => {
+      const response = await fetch(`${demo.url}/__demo/requests?${query}`);
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ status: 'error' });
+    },
+  );
 
   it('refuses a malformed fault', async () => {
     expect((await addFault({ path: 'no-slash' })).status).toBe(400);

@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
   API_KEY,
   appointmentCard,
   appointmentCards,
   appointmentListPage,
+  dashboardButton,
   DEMO_BACKEND,
   expect,
   expectAccessible,
@@ -12,7 +13,9 @@ import {
   pickDate,
   recordReminders,
   reminders,
+  reopen,
   requestsTo,
+  serverDown,
   systemBack,
   test,
   toast,
@@ -90,21 +93,40 @@ test('cancels with a reason, refusing a blank one; the reload confirms it', asyn
   await expect(toast(page, 'Appointment canceled successfully.')).toBeVisible({ timeout: 10_000 });
 });
 
-test('offline after an earlier visit: the cached list, said to be offline', async ({
-  page,
-  request,
-}) => {
-  await openMyAppointments(page, request);
-  await listPage(page).locator('ion-back-button').click();
-  await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_appointments',
-    mode: 'drop',
-  });
-  await visiblePage(page).locator('ion-button', { hasText: 'My Appointments' }).click();
-  await expect(toast(page, 'Offline mode: loaded cached appointments.')).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(cards(page)).toHaveCount(8);
+test.describe('after an earlier visit, a list that cannot be had: the offline copy, said so; the count and the copy kept', () => {
+  const list = (data: unknown) => (request: APIRequestContext) =>
+    addFault(request, {
+      path: '/api2/patientportal/v1/get_patient_appointments',
+      body: JSON.stringify({ status: 'success', data }),
+      times: 1,
+    });
+  const failures: [string, (request: APIRequestContext) => Promise<void>][] = [
+    ['the clinic down', (request) => serverDown(request, 'get_patient_appointments')],
+    ['an object for the list', list({ x: 1 })],
+    ['a text for the list', list('garbage')],
+    ['a number for the list', list(7)],
+  ];
+  for (const [failure, fail] of failures) {
+    test(failure, async ({ page, request }) => {
+      const copy = () => page.evaluate(() => localStorage.getItem('cached_patient_appointments'));
+      const badge = dashboardButton(page, 'My Appointments').locator('.count-badge');
+      await openMyAppointments(page, request);
+      let kept: string | null = null;
+      await reopen(page, 'My Appointments', async () => {
+        await expect(badge).toHaveText('3');
+        await expect.poll(copy).not.toBeNull();
+        kept = await copy();
+        await fail(request);
+      });
+      await expect(toast(page, 'Offline mode: loaded cached appointments.')).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(cards(page)).toHaveCount(8);
+      await listPage(page).locator('ion-back-button').click();
+      await expect(badge).toHaveText('3');
+      expect(await copy()).toBe(kept);
+    });
+  }
 });
 
 test('the icon number equals the dashboard count after the list closes', async ({

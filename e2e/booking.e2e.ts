@@ -197,7 +197,8 @@ test('back closes the date picker, then the doctor list, before the page', async
   await booking.getByLabel('Appointment Date').click();
   const picker = page.locator('.date-picker');
   await expect(picker.locator('ion-datetime')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Ionic draws the month's days once the calendar is ready.
+  await expect(picker.locator('ion-datetime')).toHaveClass(/\bdatetime-ready\b/);
   await expectAccessible(page, 'the date picker');
   await systemBack(page);
   await expect(picker).toBeHidden();

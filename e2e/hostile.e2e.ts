@@ -10,7 +10,6 @@ import {
   logIn,
   logInEarly,
   openApp,
-  openMyAppointments,
   recordsPage,
   test,
   toast,
@@ -20,30 +19,7 @@ import {
 const PORTAL = '/api2/patientportal/v1/';
 const success = (data: unknown) => JSON.stringify({ status: 'success', data });
 
-test('a list that comes as no list keeps the offline copy and the count, and says it is offline', async ({
-  page,
-  request,
-}) => {
-  await openMyAppointments(page, request);
-  await appointmentListPage(page).locator('ion-back-button').click();
-  const badge = dashboardButton(page, 'My Appointments').locator('.count-badge');
-  await expect(badge).toHaveText('3');
-  const copy = () => page.evaluate(() => localStorage.getItem('cached_patient_appointments'));
-  const kept = await copy();
-  for (const data of [{ x: 1 }, 'garbage', 7]) {
-    await addFault(request, {
-      path: `${PORTAL}get_patient_appointments`,
-      body: success(data),
-      times: 1,
-    });
-    await dashboardButton(page, 'My Appointments').click();
-    await expect(toast(page, 'Offline mode: loaded cached appointments.')).toBeVisible();
-    await expect(appointmentCards(page)).toHaveCount(8);
-    await appointmentListPage(page).locator('ion-back-button').click();
-    await expect(badge).toHaveText('3');
-    expect(await copy()).toBe(kept);
-  }
-});
+// A list that comes as no list: appointments.e2e.ts, with the clinic down.
 
 test('a booking the reply does not confirm is said so, offers no calendar, and the page stays', async ({
   page,

@@ -3,6 +3,7 @@ import {
   addFingerprint,
   expect,
   expectAccessible,
+  idle,
   logIn,
   openApp,
   setHidden,
@@ -61,12 +62,27 @@ test('a refusing fingerprint keeps the app covered; after three failures it offe
   await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
 });
 
+const CREDENTIAL = 'patient_portal.webauthn_credential';
+
 test('with the lock off, returning to the foreground shows no lock', async ({ page, request }) => {
-  await page.evaluate(() => localStorage.setItem('fingerprint_lock_enabled', 'false'));
+  await page.evaluate((credential) => {
+    localStorage.setItem('fingerprint_lock_enabled', 'false');
+    localStorage.setItem(credential, 'left from an earlier login');
+  }, CREDENTIAL);
   await logIn(page, request);
+  // The login has decided on its own lock: it renews the credential as it does.
+  await expect
+    .poll(() => page.evaluate((credential) => localStorage.getItem(credential), CREDENTIAL))
+    .toBeNull();
+  await idle(page);
+  // A return with nobody locked out recounts: handled after the lock would have come up.
+  const recounted = page.waitForResponse((response) =>
+    response.url().includes('get_patient_appointments'),
+  );
   await setHidden(page, true);
   await setHidden(page, false);
-  await page.waitForTimeout(500);
+  await (await recounted).finished();
+  await idle(page);
   await expect(page.locator('.lock-overlay')).toHaveCount(0);
 });
 

@@ -10,7 +10,10 @@ import {
   openApp,
   recordReminders,
   reminders,
+  releaseAndHandled,
   requestCode,
+  requestsArrived,
+  requestsTo,
   setHidden,
   SHARED_MOBILE,
   smsCodes,
@@ -19,11 +22,6 @@ import {
   toast,
   visiblePage,
 } from './support';
-
-const profileLookups = async (request: import('@playwright/test').APIRequestContext) =>
-  (
-    (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as { path: string }[]
-  ).filter((r) => r.path.endsWith('get_patient_profile')).length;
 
 test('a shared mobile lists both patients; the code from the SMS logs one in', async ({
   page,
@@ -80,13 +78,15 @@ test('nine digits start no lookup, the tenth does', async ({ page, request }) =>
   const field = visiblePage(page).getByLabel('Mobile Number');
   await expect(field).toHaveAttribute('type', 'tel');
   await field.pressSequentially('097730526');
-  await page.waitForTimeout(300);
-  expect(await profileLookups(request)).toBe(0);
   await field.press('4');
-  await expect.poll(() => profileLookups(request)).toBe(1);
   await expect(
     visiblePage(page).getByRole('button', { name: /^Abebe Kebede Tesfaye/ }),
   ).toBeVisible();
+  // A lookup started by the ninth digit went out before the tenth's, which has been answered.
+  const lookups = await requestsTo(request, 'get_patient_profile');
+  expect(lookups.map((logged) => JSON.parse(logged.body) as unknown)).toEqual([
+    { mobile: TEST_MOBILE },
+  ]);
 });
 
 test('a wrong code is refused; the fifth wrong one gives the code up and offers the patients again', async ({
@@ -228,14 +228,15 @@ test('a logout during the login leaves no reminder, no icon number and no badge'
   await openApp(page);
   await addFault(request, {
     path: '/api2/patientportal/v1/get_patient_notifications',
-    delayMs: 1_500,
+    held: true,
     times: 1,
   });
   await logIn(page, request);
+  await requestsArrived(request, 'get_patient_notifications', 1);
   await visiblePage(page).getByRole('button', { name: 'Logout' }).click();
   await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
-  // Long enough for the held reply and the writes it would have made.
-  await page.waitForTimeout(2_500);
+  // The held reply comes after the logout, with the writes it would make.
+  await releaseAndHandled(page, request, 'get_patient_notifications');
   const recorded = await reminders(page);
   expect(recorded.current).toEqual({});
   expect(recorded.badges.at(-1)).toBe(0);

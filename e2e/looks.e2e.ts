@@ -65,26 +65,43 @@ async function wrongThenRight(page: Page, request: APIRequestContext, paced: boo
   await expect(toast(page, /^Login successful as /)).toBeVisible({ timeout: 10_000 });
   const seen = await toastsSeen(page);
   const success = seen.findIndex((shown) => shown.text.startsWith('Login successful as'));
-  return { seen, success, after: seen[success].at - dashboardAt };
+  return { success, after: seen[success].at - dashboardAt };
+}
+
+const NO_APPOINTMENTS = 'No appointments found for you.';
+
+/**
+ * Opens My Appointments on an empty list: its toast comes after every toast still waiting
+ * (they are the dashboard's). Answers the toasts shown up to it.
+ */
+async function toastsUpToTheList(page: Page, request: APIRequestContext) {
+  await addFault(request, {
+    path: '/api2/patientportal/v1/get_patient_appointments',
+    body: '{"status":"success","data":[]}',
+    times: 1,
+  });
+  await dashboardButton(page, 'My Appointments').click();
+  await expect(toast(page, NO_APPOINTMENTS)).toBeVisible({ timeout: 10_000 });
+  return (await toastsSeen(page)).map((shown) => shown.text);
 }
 
 test('a failure still waiting when the retry succeeds is never shown', async ({
   page,
   request,
 }) => {
-  const { seen } = await wrongThenRight(page, request, false);
-  await page.waitForTimeout(2_000);
-  expect(seen.map((shown) => shown.text)).not.toContain('Invalid OTP. Please try again.');
+  await wrongThenRight(page, request, false);
+  const seen = await toastsUpToTheList(page, request);
+  expect(seen).not.toContain('Invalid OTP. Please try again.');
 });
 
 test('"Login successful as …" keeps up with the dashboard, after a wrong code', async ({
   page,
   request,
 }) => {
-  const { seen, success, after } = await wrongThenRight(page, request, true);
+  const { success, after } = await wrongThenRight(page, request, true);
   expect(after).toBeLessThan(2_000);
-  await page.waitForTimeout(2_000);
-  expect(seen.slice(success + 1).map((shown) => shown.text)).toEqual([]);
+  const seen = await toastsUpToTheList(page, request);
+  expect(seen.slice(success + 1)).toEqual([NO_APPOINTMENTS]);
 });
 
 test('a toast is dismissed by a tap', async ({ page }) => {

@@ -8,7 +8,9 @@ import {
   openApp,
   recordReminders,
   reminders,
+  reopen,
   requestsTo,
+  serverDown,
   systemBack,
   test,
   toast,
@@ -123,12 +125,8 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
   await openApp(page);
   await logIn(page, request);
   await openMessages(page);
-  await messagesPage(page).locator('ion-back-button').click();
-  await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_notifications',
-    mode: 'drop',
-  });
-  await openMessages(page);
+  await reopen(page, 'Messages', () => serverDown(request, 'get_patient_notifications'));
+  await expect(notificationCards(page).first()).toBeVisible();
   await expect(messagesPage(page).getByText('(Offline - Cached Data)')).toBeVisible();
   await expect(messagesPage(page).locator('.cached-chip')).toHaveCount(2);
   await expect(toast(page, 'Showing cached messages (offline mode)')).toBeVisible({
@@ -136,12 +134,12 @@ test('offline with a copy: the copy, the offline label and chips; without one: t
   });
   await expectAccessible(page, 'the messages offline');
 
-  await messagesPage(page).locator('ion-back-button').click();
-  await page.evaluate(() => {
-    localStorage.removeItem('cached_messages:42');
-    localStorage.removeItem('cached_general_notifications');
-  });
-  await visiblePage(page).locator('ion-button', { hasText: 'Messages' }).click();
+  await reopen(page, 'Messages', () =>
+    page.evaluate(() => {
+      localStorage.removeItem('cached_messages:42');
+      localStorage.removeItem('cached_general_notifications');
+    }),
+  );
   await expect(messagesPage(page).getByText('No messages available.')).toBeVisible();
   await expect(messagesPage(page).getByText('No general notifications available.')).toBeVisible();
   await expect(toast(page, /^Unable to load messages: Exception: /)).toBeVisible({
@@ -163,8 +161,13 @@ test("a second tap within the opening tap's gesture leaves the message open", as
   if (card === null) throw new Error('The card is not drawn');
   const [x, y] = [card.x + card.width / 2, card.y + card.height / 2];
   await page.mouse.click(x, y);
-  // The second tap, 30 ms on, lands on the dialog's backdrop just drawn.
-  await page.waitForTimeout(30);
+  // The second tap lands on the dialog's backdrop as soon as it is drawn under the finger.
+  await page.waitForFunction(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.classList.contains('dialog-backdrop') ?? false,
+    [x, y],
+    { polling: 'raf' },
+  );
   await page.mouse.click(x, y);
   const dialog = detail(page, 'Holiday opening hours');
   await expect(dialog).toBeVisible();

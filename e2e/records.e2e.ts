@@ -1,16 +1,18 @@
 import {
-  addFault,
   cards,
   chip,
   expect,
   expectAccessible,
   openRecords,
   recordsPage,
+  reopen,
+  serverDown,
   test,
   toast,
-  visiblePage,
   openFirstVisitChart,
 } from './support';
+
+const RECORDS = 'History / Medical Records';
 
 test('each chip shows its section from the seed; a visit opens onto its encounter', async ({
   page,
@@ -90,21 +92,19 @@ test('offline with copies: the copies and the offline toast; without: the empty 
   request,
 }) => {
   await openRecords(page, request);
-  await recordsPage(page).locator('ion-back-button').click();
-  await addFault(request, { path: '/api2/patientportal/v1/get_patient_bills', mode: 'drop' });
-  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await reopen(page, RECORDS, () => serverDown(request, 'get_patient_bills'));
   await expect(toast(page, 'Offline mode: loaded cached patient records.')).toBeVisible({
     timeout: 20_000,
   });
   await expect(cards(page)).toHaveCount(3);
 
-  await recordsPage(page).locator('ion-back-button').click();
-  await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('cached_patient_'))
-      .forEach((key) => localStorage.removeItem(key)),
+  await reopen(page, RECORDS, () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('cached_patient_'))
+        .forEach((key) => localStorage.removeItem(key)),
+    ),
   );
-  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
   await expect(toast(page, /^Unable to load patient records: Exception: /)).toBeVisible({
     timeout: 20_000,
   });
@@ -227,11 +227,14 @@ test('the amount-due banner pulses with no script running per frame', async ({ p
     };
   });
   const colours = new Set<string>();
-  for (let sample = 0; sample < 8; sample += 1) {
-    colours.add(await banner.evaluate((element) => getComputedStyle(element).backgroundColor));
-    await page.waitForTimeout(150);
-  }
-  expect(colours.size).toBeGreaterThan(2);
+  await expect
+    .poll(
+      async () =>
+        colours.add(await banner.evaluate((element) => getComputedStyle(element).backgroundColor))
+          .size,
+      { intervals: [150] },
+    )
+    .toBeGreaterThan(2);
   expect(await page.evaluate(() => (window as unknown as { __frames: number }).__frames)).toBe(0);
 });
 
@@ -240,10 +243,10 @@ test('offline, treatment plans are said not to be kept, and no amount due is cla
   request,
 }) => {
   await openRecords(page, request);
-  await recordsPage(page).locator('ion-back-button').click();
-  await page.evaluate(() => localStorage.removeItem('cached_patient_bills'));
-  await addFault(request, { path: '/api2/patientportal/v1/get_patient_history', mode: 'drop' });
-  await visiblePage(page).locator('ion-button', { hasText: 'History / Medical Records' }).click();
+  await reopen(page, RECORDS, async () => {
+    await page.evaluate(() => localStorage.removeItem('cached_patient_bills'));
+    await serverDown(request, 'get_patient_history');
+  });
   await expect(toast(page, 'Offline mode: loaded cached patient records.')).toBeVisible({
     timeout: 20_000,
   });

@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   logIn,
+  oneMoreRequest,
   openApp,
   openRecords,
   recordsPage,
@@ -117,7 +118,10 @@ test('two clicks in one task book one appointment', async ({ page, request }) =>
     (button as HTMLElement).click();
   });
   await expect(page).toHaveURL(/\/$/);
-  await page.waitForTimeout(500);
+  // A second booking would have gone out before the list's request.
+  await oneMoreRequest(request, 'get_patient_appointments', () =>
+    dashboardButton(page, 'My Appointments').click(),
+  );
   expect(await requestsTo(request, 'book_appointment')).toHaveLength(1);
 });
 

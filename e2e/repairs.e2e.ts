@@ -2,18 +2,23 @@ import type { Page } from '@playwright/test';
 import {
   addFault,
   addFingerprint,
+  animationsSettled,
   dashboardButton,
   expect,
   lockOverlay,
   logIn,
   logInEarly,
+  lookUp,
   openApp,
+  recordToasts,
   refusedThreeTimes,
   requestsTo,
   setHidden,
+  SHARED_MOBILE,
   systemBack,
   test,
   toast,
+  toastsShown,
   visiblePage,
 } from './support';
 
@@ -46,6 +51,7 @@ for (const deep of [1, 2]) {
     page,
     request,
   }) => {
+    await recordToasts(page);
     await openApp(page);
     await logIn(page, request);
     await dashboardButton(page, 'History / Medical Records').click();
@@ -64,15 +70,22 @@ for (const deep of [1, 2]) {
     await lock(page).getByRole('button', { name: 'Log out' }).click();
     await expect(lock(page)).toBeHidden();
     await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page.locator('.patient-banner')).toHaveCount(0);
+    await expect(page.locator('.records-body')).toHaveCount(0);
+    // A toast left by the pages that went would come before the login form's next one.
+    await lookUp(page, SHARED_MOBILE);
+    await expect(toast(page, '2 patient(s) found. Tap one to load name and MRN.')).toBeVisible({
+      timeout: 10_000,
+    });
     expect(
       await page.evaluate(
         () => (window as unknown as { __uncovered: { uncovered: number } }).__uncovered.uncovered,
       ),
     ).toBe(0);
     await expect(page.locator('.patient-banner')).toHaveCount(0);
-    await expect(page.locator('.records-body')).toHaveCount(0);
-    await expect(toast(page, 'No signature captured.')).toHaveCount(0);
+    expect((await toastsShown(page)).map((shown) => shown.message)).not.toContain(
+      'No signature captured.',
+    );
   });
 }
 
@@ -109,10 +122,12 @@ test('two taps 30 ms apart on a dashboard button push one page', async ({ page, 
   await logIn(page, request);
   const button = dashboardButton(page, 'Messages');
   await button.dispatchEvent('click');
+  // The gap between the taps is the input under test, not a wait for anything.
   await page.waitForTimeout(30);
   await button.dispatchEvent('click');
   await expect(page).toHaveURL(/\/messages$/);
-  await page.waitForTimeout(500);
+  // A second page, had one been pushed, is on top once the pages have stopped moving.
+  await animationsSettled(page);
   await systemBack(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(visiblePage(page).getByRole('button', { name: /My Appointments/ })).toBeVisible();

@@ -9,6 +9,8 @@ import {
   lockedAndUnlocked,
   lockOverlay,
   logIn,
+  lookUp,
+  oneMoreRequest,
   openApp,
   recordReminders,
   reminders,
@@ -133,7 +135,8 @@ test('the lock over a reason prompt: no key or tap reaches it, and "Log out" lea
   await expect(visiblePage(page).getByText('Login with Mobile')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await stored(page, 'session_selected_patient')).toBeNull();
-  await page.waitForTimeout(300);
+  // A cancellation let through would have gone out before the login form's next lookup.
+  await oneMoreRequest(request, 'get_patient_profile', () => lookUp(page, SHARED_MOBILE));
   expect(await requestsTo(request, 'cancel_appointment')).toEqual([]);
 });
 

@@ -212,7 +212,8 @@ test.describe('under quick hands, on a slow phone', () => {
     await slowCpu(page, 6);
     for (const gapMs of [10, 40, 70, 100]) {
       await dashboardButton(page, 'Messages').click();
-      // The finger comes down again where the dashboard's Logout is drawn.
+      // The finger comes down again where the dashboard's Logout is drawn. The gap between
+      // the taps is the input under test, not a wait for anything.
       await page.waitForTimeout(gapMs);
       await page.mouse.click(logout.x + logout.width / 2, logout.y + logout.height / 2);
       await expect(page).toHaveURL(/\/messages$/);
@@ -225,6 +226,7 @@ test.describe('under quick hands, on a slow phone', () => {
     await slowCpu(page, 4);
     for (const gapMs of [0, 20, 40, 60]) {
       await dashboardButton(page, 'My Appointments').click();
+      // The gap between the tap and the back is the input under test.
       await page.waitForTimeout(gapMs);
       await systemBack(page);
       // Well before the frame's own give-up (4 s).

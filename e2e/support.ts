@@ -40,14 +40,26 @@ export const test = base.extend<{ demoReset: void; consoleGuard: void }>({
       const codes = outbox
         .map((sms) => /(\d{4})\.$/.exec(sms.message)?.[1])
         .filter((code) => code !== undefined);
-      const secrets = [...KEYS, ...codes];
-      expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+      expect(lines.filter((line) => showsSecret(line, codes))).toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+/**
+ * Whether a console line shows a key, or one of the one-time `codes` as a number of its own.
+ * A stack frame's line and column (`app.js:14:5695)`) are no code: left out, a random code
+ * cannot happen to match them.
+ */
+function showsSecret(line: string, codes: string[]): boolean {
+  const text = line.replace(/:\d+:\d+(?=\)?$)/gm, '');
+  return (
+    KEYS.some((key) => text.includes(key)) ||
+    codes.some((code) => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text))
+  );
+}
 
 /** Opens the app at `path` and waits until Ionic has drawn it. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -272,8 +284,15 @@ export async function releaseAndHandled(
 ): Promise<void> {
   const answered = page.waitForResponse((response) => response.url().includes(endpoint));
   await releaseHeld(request);
-  await answered;
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await (await answered).finished();
+  await idle(page);
+}
+
+/** Settles once the page has drawn a frame and then had nothing left to do. */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))),
+  );
 }
 
 export interface RecordedReminders {
@@ -413,6 +432,28 @@ export async function addFault(
   expect((await request.post(`${DEMO_BACKEND}/__demo/faults`, { data: fault })).ok()).toBe(true);
 }
 
+/**
+ * The demo clinic goes down for the portal's `endpoint`: each call's connection drops, as
+ * with no network, until the test ends.
+ */
+export async function serverDown(request: APIRequestContext, endpoint: string): Promise<void> {
+  await addFault(request, { path: `/api2/patientportal/v1/${endpoint}`, mode: 'drop' });
+}
+
+/**
+ * Goes back to the dashboard from the page on top, does `meanwhile` there (the clinic goes
+ * down, copies are cleared), and opens the page again from its dashboard button.
+ */
+export async function reopen(
+  page: Page,
+  button: string,
+  meanwhile: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  await visiblePage(page).locator('ion-back-button').click();
+  await meanwhile();
+  await dashboardButton(page, button).click();
+}
+
 /** A platform authenticator that confirms the person, or refuses. */
 export async function addFingerprint(
   page: Page,
@@ -526,11 +567,38 @@ export async function requestsTo(
   request: APIRequestContext,
   endpoint: string,
 ): Promise<{ body: string }[]> {
-  const all = (await (await request.get(`${DEMO_BACKEND}/__demo/requests`)).json()) as {
-    path: string;
-    body: string;
-  }[];
-  return all.filter((logged) => logged.path.endsWith(endpoint));
+  return requestsArrived(request, endpoint, 0);
+}
+
+/**
+ * Settles once the demo clinic has received `count` requests on `endpoint` since the test
+ * began (a held one counts); answers them, oldest first.
+ */
+export async function requestsArrived(
+  request: APIRequestContext,
+  endpoint: string,
+  count: number,
+): Promise<{ body: string }[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__demo/requests`, {
+    params: { path: endpoint, count },
+  });
+  expect(answer.status(), `${count} request(s) on ${endpoint}`).toBe(200);
+  return (await answer.json()) as { body: string }[];
+}
+
+/**
+ * Runs `act` and settles once it has made the app send one more request on `endpoint`. What
+ * the app sent before that request is in the demo clinic's log by then: a test shows that
+ * something was not sent by asking afterwards.
+ */
+export async function oneMoreRequest(
+  request: APIRequestContext,
+  endpoint: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  const before = (await requestsTo(request, endpoint)).length;
+  await act();
+  await requestsArrived(request, endpoint, before + 1);
 }
 
 /** The records screen, while it is the page on top. */

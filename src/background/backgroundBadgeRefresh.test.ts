@@ -14,9 +14,18 @@ beforeAll(async () => {
   demo = await startTestClinic();
 });
 afterAll(() => demo.close());
+/** The icon's requests, which the task sends without waiting for them. */
+let sent: Promise<void>[];
 beforeEach(async () => {
   await resetClinic(demo);
   platform = memoryPorts();
+  sent = [];
+  const set = platform.badge.set.bind(platform.badge);
+  platform.badge.set = (count) => {
+    const request = set(count);
+    sent.push(request);
+    return request;
+  };
   await platform.preferences.setString('api_base_url', demo.url);
   await platform.preferences.setString('api_key', API_KEY);
 });
@@ -27,13 +36,14 @@ const counters = async () => [
   await platform.preferences.get('badge_appointment_count'),
   await platform.preferences.get('badge_unread_message_count'),
 ];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Settles once the icon's requests sent so far have been answered. */
+const answered = () => Promise.allSettled(sent);
 
 describe('backgroundBadgeRefreshTask', () => {
   it("counts the stored patient's own appointments and unread items, with no screen", async () => {
     await storePatient({ id: '42' });
     await backgroundBadgeRefreshTask(platform);
-    await settle();
+    await answered();
     expect(await counters()).toEqual([3, 4]);
     expect(platform.badge.shown).toBe(7);
     expect(platform.notifications.shown.get(1001)).toMatchObject({

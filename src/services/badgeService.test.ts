@@ -7,12 +7,22 @@ const { lines } = spyOnConsoleLog();
 
 let platform: MemoryPorts;
 let badges: BadgeService;
+/** The icon's requests, which the service sends without waiting for them. */
+let sent: Promise<void>[];
 beforeEach(() => {
   platform = memoryPorts();
-  badges = new BadgeService(platform.preferences, platform.badge);
+  sent = [];
+  const { badge } = platform;
+  const set = badge.set.bind(badge);
+  const clear = badge.clear.bind(badge);
+  badge.set = (count) => noted(set(count));
+  badge.clear = () => noted(clear());
+  badges = new BadgeService(platform.preferences, badge);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const noted = (request: Promise<void>) => (sent.push(request), request);
+/** Settles once the icon's requests sent so far have been answered and their failures logged. */
+const answered = () => Promise.allSettled(sent);
 
 describe('BadgeService', () => {
   it('reads 0 for counters never written', async () => {
@@ -37,7 +47,7 @@ describe('BadgeService', () => {
     await platform.preferences.setInt('badge_unread_message_count', 2);
     platform.badge.shown = 99;
     await run();
-    await settle();
+    await answered();
     expect([await badges.getAppointmentCount(), await badges.getUnreadMessageCount()]).toEqual(
       counters,
     );
@@ -64,10 +74,10 @@ describe('BadgeService', () => {
 
     platform.badge.failure = new Error('launcher gone');
     await badges.setUnreadMessageCount(2);
-    await settle();
+    await answered();
     expect(lines()).toContain('Error updating app badge: Error: launcher gone');
     await badges.resetBadge();
-    await settle();
+    await answered();
     expect(lines()).toContain('Error removing app badge: Error: launcher gone');
 
     platform.preferences.failWith(new Error('store down'));

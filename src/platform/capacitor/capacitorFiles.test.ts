@@ -94,7 +94,12 @@ describe('CapacitorFiles', () => {
 
   it('an abort cancels the native transfer by id and ends the wait at once', async () => {
     const { bridge, files } = adapter();
-    bridge.answer('AppFiles', 'download', () => new Promise(() => {}));
+    let started: (options: { id: string }) => void = () => {};
+    const transfer = new Promise<{ id: string }>((resolve) => (started = resolve));
+    bridge.answer<{ id: string }>('AppFiles', 'download', (options) => {
+      started(options);
+      return new Promise(() => {});
+    });
     bridge.answer('AppFiles', 'cancelDownload', () => undefined);
     const abort = new AbortController();
     const progress: number[] = [];
@@ -102,8 +107,7 @@ describe('CapacitorFiles', () => {
       signal: abort.signal,
       onProgress: (received) => progress.push(received),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const [{ id }] = bridge.callsTo('AppFiles', 'download') as [{ id: string }];
+    const { id } = await transfer;
     abort.abort(new Error('Download cancelled'));
     await expect(waiting).rejects.toThrow('Download cancelled');
     bridge.emit('AppFiles', 'downloadProgress', { id, receivedBytes: 5, totalBytes: 9 });

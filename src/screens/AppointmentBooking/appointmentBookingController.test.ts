@@ -355,6 +355,7 @@ describe('repairs', () => {
     booking.initState();
     await vi.waitFor(() => expect(requestsTo('get_daily_physician_schedule')).toHaveLength(1));
     const later = booking.selectPhysician(booking._physicians[1]);
+    // Between the two replies (200 and 700 ms): the first one, dropped, leaves no trace to wait on.
     await new Promise((resolve) => setTimeout(resolve, 400));
     // The first reply is in and dropped; the second is still awaited.
     expect([booking._isLoading, booking._slots]).toEqual([true, []]);

@@ -473,7 +473,8 @@ describe('a list that has outlived its session', () => {
     list.initState();
     await vi.waitFor(() => expect(requestsTo('get_patient_appointments')).toHaveLength(1));
     await leave(list);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The held reply has come and been handled: the list stops loading either way.
+    await vi.waitFor(() => expect(list._isLoading).toBe(false));
     expect(await platform.preferences.getString('cached_patient_appointments')).toBeNull();
     expect(await platform.preferences.get('badge_appointment_count')).toBe(
       app.session.patient?.id === 42 ? counted : 0,

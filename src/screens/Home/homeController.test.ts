@@ -74,6 +74,7 @@ async function harness(): Promise<Harness> {
 /** Waits until the screen's pending work (lookups, refreshes) has settled. */
 async function settle(until: () => boolean = () => true): Promise<void> {
   await vi.waitFor(() => expect(until() && !h.home.login._isSearchingPatients).toBe(true));
+  // The recounts a step starts are not awaited by it (as on the phone): a moment lets them land.
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
@@ -677,6 +678,7 @@ describe('logged in', () => {
 
   it('two quick taps push one page; once it is popped, a tap pushes again', async () => {
     const first = h.home.openHistory();
+    // The gap between the taps is what is tested: there is no fact to wait for.
     await new Promise((resolve) => setTimeout(resolve, 30));
     const second = h.home.openHistory();
     await h.navigator.opened();

@@ -205,10 +205,11 @@ describe('loading the records', () => {
       times: 1,
     });
     const records = shown(await clinic.app.logIn(ABEBE));
-    records.initState();
+    const loading = records._initializeApiService();
     await vi.waitFor(() => expect(clinic.requestsTo('get_patient_prescriptions')).toHaveLength(1));
     await leave(records);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The held reply has come and the load has ended.
+    await loading;
     for (const kind of COPIES)
       expect(await clinic.app.ports.preferences.getString(`cached_patient_${kind}`)).toBeNull();
   });
