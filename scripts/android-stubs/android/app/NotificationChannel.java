@@ -4,6 +4,7 @@ import android.net.Uri;
 public final class NotificationChannel {
     public NotificationChannel(String id, CharSequence name, int importance) { throw new RuntimeException("Stub!"); }
     public String getId() { throw new RuntimeException("Stub!"); }
+    public void setName(CharSequence name) { throw new RuntimeException("Stub!"); }
     public void setDescription(String description) { throw new RuntimeException("Stub!"); }
     public void enableVibration(boolean vibration) { throw new RuntimeException("Stub!"); }
     public void enableLights(boolean lights) { throw new RuntimeException("Stub!"); }

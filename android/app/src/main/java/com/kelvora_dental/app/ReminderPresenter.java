@@ -51,11 +51,21 @@ final class ReminderPresenter {
         }
     }
 
-    /** A channel made once with the given settings; Android keeps the user's changes after. */
+    /**
+     * A channel made once with the given settings; Android keeps the user's changes after.
+     * Made again, it only takes the name and description the app now speaks.
+     */
     static void createChannel(Context context, JSONObject channel) {
         if (channel == null || Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
         NotificationManager manager = context.getSystemService(NotificationManager.class);
-        if (manager == null || manager.getNotificationChannel(channel.optString("id")) != null) return;
+        if (manager == null) return;
+        NotificationChannel existing = manager.getNotificationChannel(channel.optString("id"));
+        if (existing != null) {
+            existing.setName(channel.optString("name"));
+            existing.setDescription(channel.optString("description"));
+            manager.createNotificationChannel(existing);
+            return;
+        }
         NotificationChannel created = new NotificationChannel(
             channel.optString("id"),
             channel.optString("name"),
