@@ -17,8 +17,8 @@ describe('the wait after too many codes, worded', () => {
   it('in Amharic, with the minutes in their plural', async () => {
     await switchLanguage('am');
     expect([tooManyRequestsText(1), tooManyRequestsText(10)]).toEqual([
-      'በጣም ብዙ የኮድ ጥያቄዎች። እባክዎ ከ1 ደቂቃ በኋላ እንደገና ይሞክሩ።',
-      'በጣም ብዙ የኮድ ጥያቄዎች። እባክዎ ከ10 ደቂቃዎች በኋላ እንደገና ይሞክሩ።',
+      'ብዙ ጊዜ ኮድ ጠይቀዋል። እባክዎ ከ1 ደቂቃ በኋላ እንደገና ይሞክሩ።',
+      'ብዙ ጊዜ ኮድ ጠይቀዋል። እባክዎ ከ10 ደቂቃዎች በኋላ እንደገና ይሞክሩ።',
     ]);
     expect(homeText('home.patientsFound', { count: 2 })).toBe(
       '2 ታካሚዎች ተገኝተዋል። ስምና የካርድ ቁጥር ለማምጣት አንዱን ይንኩ።',

@@ -220,7 +220,7 @@ describe('the records texts in Amharic', () => {
       'ቀኑ አይታወቅም',
       'የስምምነት ቅጽ #7',
       'Root canal',
-      'የተፈረመ 2024-03-06',
+      '2024-03-06 ተፈርሟል',
       { medicine: '1. መድኃኒት', instruction: 'oral • 5 ቀን' },
       'የጥርስ ሰንጠረዥ፣ ምልክት የተደረገባቸው ጥርሶች፦ 11',
     ]);

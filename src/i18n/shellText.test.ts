@@ -37,7 +37,7 @@ describe('loggedInBannerText', () => {
   it('in Amharic, keeps the names and the MRN as they are', async () => {
     await switchLanguage('am');
     expect(loggedInBannerText({ first_name: 'Abebe', last_name: 'Kebede', id: 42 })).toBe(
-      'የገቡት፦ Abebe  Kebede (MRN-00042)',
+      'የገቡበት ታካሚ፦ Abebe  Kebede (MRN-00042)',
     );
   });
 });

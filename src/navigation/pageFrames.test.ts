@@ -16,13 +16,7 @@ describe('the page frames', () => {
       'API Settings',
     ]);
     await switchLanguage('am');
-    expect(titles()).toEqual([
-      'ቀጠሮ ይያዙ',
-      'የቀጠሮዎች ዝርዝር',
-      'መልእክቶች',
-      'የሕክምና ታሪክ እና መዝገቦች',
-      'የAPI ቅንብሮች',
-    ]);
+    expect(titles()).toEqual(['ቀጠሮ ይያዙ', 'የእኔ ቀጠሮዎች', 'መልእክቶች', 'የሕክምና ታሪክና መዝገቦች', 'ቅንብሮች']);
     expect(pageFrames[routes.messages]).toMatchObject({ banner: true, refreshes: true });
     expect(pageFrames[routes.settings]).toMatchObject({ banner: false });
   });

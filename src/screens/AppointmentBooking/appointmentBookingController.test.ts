@@ -490,7 +490,7 @@ describe('in Amharic', () => {
       contentType: 'text/plain',
       times: 1,
     });
-    dialogs.choice = 'API ቅንብሮችን ይክፈቱ';
+    dialogs.choice = 'ቅንብሮችን ይክፈቱ';
     booking.setMobile('0914031235');
     await settled(booking);
     expect(dialogs.shown).toEqual([`403 ተከልክሏል: ${toasts.at(-1)?.[0]}`]);

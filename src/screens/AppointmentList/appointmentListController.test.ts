@@ -511,8 +511,8 @@ describe('in Amharic', () => {
     await switchLanguage('am');
     await list._loadAppointments();
     expect([list._statusMessage, toasts.at(-1)]).toEqual([
-      'ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ታይተዋል።',
-      ['ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ታይተዋል።', true],
+      'ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ተጭነዋል።',
+      ['ከመስመር ውጭ፦ በስልኩ የተቀመጡ ቀጠሮዎች ተጭነዋል።', true],
     ]);
     await switchLanguage('en');
     expect(list._statusMessage).toBe('Offline mode: loaded cached appointments.');

@@ -860,7 +860,7 @@ describe('in Amharic', () => {
     await start();
     expect(h.toasts).toEqual([
       ['ቁጥሮቹ በአግባቡ እንዲታደሱ ከበስተጀርባ የመሥራት/የባትሪ ማመቻቸት ፈቃድን ያብሩ።', false],
-      ['የትክክለኛ ማንቂያ ፈቃድ አልበራም። ማስታወሻዎችን ለመፍቀድ ቅንብሮችን ይክፈቱ።', false],
+      ['የትክክለኛ ማንቂያ ፈቃድ አልበራም። ማስታወሻዎችን ለመፍቀድ የስልኩን ቅንብሮች ይክፈቱ።', false],
     ]);
     expect(h.platform.notifications.channels[0]).toMatchObject({
       id: 'appointment_badge_channel',
