@@ -12,6 +12,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import appConfig from '../vite.config';
 import { pageFrames } from '../src/navigation/pageFrames';
 import { routes } from '../src/routes';
+import { AMHARIC_OFFERED } from '../src/rules/language';
 import { signedIn } from './bench-lists';
 
 const THROTTLE = 4;
@@ -286,7 +287,7 @@ export async function benchStartup(
   for (let run = 0; run < runs; run += 1) {
     await load(urls.app, 'ion-input input', app);
     // A device in Amharic: its texts' chunk and the Ethiopic font come before the first frame.
-    await load(urls.app, 'html[lang="am"] ion-input input', amharic, 'am-ET');
+    if (AMHARIC_OFFERED) await load(urls.app, 'html[lang="am"] ion-input input', amharic, 'am-ET');
     await load(urls.blankIonic, '#ready.hydrated', ionic);
     await load(urls.blankReact, '#ready', plain);
   }
@@ -296,7 +297,8 @@ export async function benchStartup(
   console.log('| page | ready (ms) | FCP (ms) | CLS | long tasks | long task time (ms) |');
   console.log('|---|---|---|---|---|---|');
   console.log(row('app: enabled login form', app));
-  console.log(row('app in Amharic (a device in am-ET): enabled login form', amharic));
+  if (AMHARIC_OFFERED)
+    console.log(row('app in Amharic (a device in am-ET): enabled login form', amharic));
   console.log(row('blank Ionic React page: its button', ionic));
   console.log(row('blank React page: its button', plain));
   const ratio = (of: Load[], to: Load[], key: 'ready' | 'fcp') =>
