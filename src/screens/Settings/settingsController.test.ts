@@ -279,7 +279,7 @@ describe('the language', () => {
   };
 
   it('is no setting while the app offers one language only', async () => {
-    const screen = await opened();
+    const screen = await offering(offeredLanguages(false));
     expect([screen.languages.map(({ code }) => code), screen.isLanguageSettingShown]).toEqual([
       ['en'],
       false,
