@@ -1,13 +1,18 @@
 // `npm run screenshots`: redraws the README's screenshots (docs/*.png) from the demo clinic.
 import type { Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 import {
+  amharicText as am,
   animationsSettled,
   cards,
   chip,
   dashboardButton,
+  DEMO_BACKEND,
   expect,
   logIn,
+  logInInAmharic,
   lookUp,
+  lookUpInAmharic,
   openApp,
   recordsPage,
   SHARED_MOBILE,
@@ -103,4 +108,68 @@ test('the README screenshots', async ({ page, request }) => {
   await dashboardButton(page, 'My Appointments').click();
   await expect(visiblePage(page).locator('.appointment-card').first()).toContainText('(');
   await shoot(page, 'ethiopian-dates');
+});
+
+/**
+ * The pictures show the demo clinic at the address the build was given (`.env`'s): where the
+ * demo clinic listens elsewhere (`DEMO_BACKEND_PORT`), the app's requests are taken there.
+ */
+async function reachDemoClinic(page: Page): Promise<void> {
+  const built = new URL(loadEnv('production', process.cwd(), 'VITE_').VITE_DEFAULT_BASE_URL ?? '')
+    .origin;
+  if (built === DEMO_BACKEND) return;
+  await page.route(`${built}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(built, DEMO_BACKEND) }),
+  );
+}
+
+test.describe('in Amharic', () => {
+  test.use({ locale: 'am-ET' });
+
+  test('the README screenshots in Amharic', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await reachDemoClinic(page);
+    // Early in the morning, so today's slots are still ahead.
+    await page.clock.install({ time: new Date(new Date().setHours(8, 0, 0, 0)) });
+    await openApp(page);
+    await lookUpInAmharic(page, SHARED_MOBILE);
+    await shoot(page, 'am-login');
+
+    await page.reload();
+    await logInInAmharic(page, request);
+    await shoot(page, 'am-dashboard');
+
+    const back = async () => {
+      await visiblePage(page).locator('ion-back-button').click();
+      await expect(dashboardButton(page, am('home.myAppointments'))).toBeVisible();
+    };
+    await dashboardButton(page, am('home.bookAppointment')).click();
+    await expect(
+      visiblePage(page).getByRole('radio', { name: '09:00', exact: true }),
+    ).toBeVisible();
+    await shoot(page, 'am-booking');
+    await back();
+
+    await dashboardButton(page, am('home.myAppointments')).click();
+    await expect(visiblePage(page).locator('.appointment-card').first()).toBeVisible();
+    await shoot(page, 'am-appointments');
+    await back();
+
+    await dashboardButton(page, am('home.messages')).click();
+    await expect(visiblePage(page).getByText(am('messages.generalNotifications'))).toBeVisible();
+    await shoot(page, 'am-messages');
+    await back();
+
+    await dashboardButton(page, am('home.history')).click();
+    await expect(cards(page).first()).toBeVisible();
+    await chip(page, am('records.billsChip')).click();
+    await expect(recordsPage(page).locator('.amount-due-banner')).toBeVisible();
+    await shoot(page, 'am-bills');
+
+    await openApp(page, '/settings');
+    await expect(
+      visiblePage(page).getByRole('button', { name: am('settings.save') }),
+    ).toBeVisible();
+    await shoot(page, 'am-settings');
+  });
 });

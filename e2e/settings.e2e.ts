@@ -40,8 +40,11 @@ test('a fresh install shows the defaults, the key masked until asked, and no swi
     'Biometric authentication is not available on this device.',
   );
   await expect(lockSwitch(page)).toHaveCount(0);
-  // English is the one language offered yet: no choice to show.
-  await expect(settingsPage(page).getByRole('radiogroup', { name: 'Language' })).toHaveCount(0);
+  // English and Amharic are offered, each in its own name; the device's English is chosen.
+  const languages = settingsPage(page).getByRole('radiogroup', { name: 'Language' });
+  await expect(languages.getByRole('radio')).toHaveText(['English', 'አማርኛ']);
+  await expect(languages.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(languages.getByRole('radio', { name: 'አማርኛ' })).not.toBeChecked();
   await expectAccessible(page, 'the settings of a fresh install');
   await settingsPage(page).getByRole('button', { name: 'Show API key' }).click();
   await expect(key).toHaveAttribute('type', 'text');

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import { setupI18n, type Messages } from '@lingui/core';
 import { loadEnv } from 'vite';
 import {
   test as base,
@@ -8,6 +11,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { compileCatalogue } from '../scripts/catalogues';
 import { DEMO_BACKEND_ORIGIN } from '../scripts/ports.mjs';
 
 /** The demo clinic backend that the app's default settings point at. */
@@ -37,8 +41,9 @@ export const test = base.extend<{ demoReset: void; consoleGuard: void }>({
       page.on('console', (message) => lines.push(message.text()));
       await use();
       const outbox = (await (await request.get(`${DEMO_BACKEND}/__demo/sms`)).json()) as Sms[];
+      // The code ends the English SMS, and comes before the last word of the Amharic one.
       const codes = outbox
-        .map((sms) => /(\d{4})\.$/.exec(sms.message)?.[1])
+        .map((sms) => /(\d{4})\D*$/.exec(sms.message)?.[1])
         .filter((code) => code !== undefined);
       expect(lines.filter((line) => showsSecret(line, codes))).toEqual([]);
     },
@@ -102,7 +107,11 @@ export async function smsCodes(request: APIRequestContext, mobile: string): Prom
   const outbox = (await (await request.get(`${DEMO_BACKEND}/__demo/sms`)).json()) as Sms[];
   return outbox
     .filter((sms) => sms.mobile === mobile)
-    .map((sms) => /verification code for signing in is (\d{4})\.$/.exec(sms.message)?.[1] ?? '');
+    .map(
+      (sms) =>
+        (/verification code for signing in is (\d{4})\.$/.exec(sms.message) ??
+          amharicPattern('home.otpSms', { code: '(\\d{4})' }).exec(sms.message))?.[1] ?? '',
+    );
 }
 
 /** Types the mobile and waits for the lookup's patients. */
@@ -673,4 +682,100 @@ export async function pickDate(page: Page, date: string): Promise<void> {
   );
   await page.locator('.date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
+}
+
+/** The Amharic catalogues as the app's build compiles them, every part's. */
+const AMHARIC = setupI18n({
+  locale: 'am',
+  messages: {
+    am: Object.assign(
+      {},
+      ...readdirSync('src/i18n/am')
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => join('src/i18n/am', name))
+        .map((path) => compileCatalogue(path, readFileSync(path, 'utf8')) as Messages),
+    ) as Messages,
+  },
+});
+
+/**
+ * The app's Amharic text of `key`, as it draws it: tests of the Amharic screens read their
+ * wording from the catalogues, so that a better wording there needs no change here.
+ */
+export function amharicText(key: string, values?: Record<string, string | number>): string {
+  if (!(key in AMHARIC.messages)) throw new Error(`No Amharic text "${key}"`);
+  return AMHARIC._(key, values);
+}
+
+/** Types the mobile and waits for the lookup's patients, on the Amharic login. */
+export async function lookUpInAmharic(page: Page, mobile: string): Promise<void> {
+  await visiblePage(page).getByLabel(amharicText('home.mobileLabel')).fill(mobile);
+  await expect(visiblePage(page).getByText(amharicText('home.selectPatient'))).toBeVisible();
+}
+
+/**
+ * A pattern of the Amharic text of `key`: each of `groups` is a pattern source in its place,
+ * the rest as written.
+ */
+export function amharicPattern(key: string, groups: Record<string, string>): RegExp {
+  const markers = Object.fromEntries(
+    Object.keys(groups).map((name, index) => [name, `\uE000${index}\uE000`]),
+  );
+  const escaped = amharicText(key, markers).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(
+    escaped.replace(
+      /\uE000(\d+)\uE000/g,
+      (_, index: string) => Object.values(groups)[Number(index)] ?? '',
+    ),
+  );
+}
+
+/**
+ * Asks, on the Amharic login, for a code for the patient whose button starts with `name`;
+ * answers the code sent. The test mobile's code dialog is looked at by `onCodeShown` while
+ * it is up, then closed.
+ */
+export async function requestCodeInAmharic(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  mobile: string,
+  onCodeShown: () => Promise<void> = async () => {},
+): Promise<string> {
+  const before = (await smsCodes(request, mobile)).length;
+  await visiblePage(page)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
+  let shown: string | undefined;
+  if (mobile === TEST_MOBILE) {
+    const dialog = page.getByRole('alertdialog', { name: amharicText('home.testCodeTitle') });
+    const body = amharicPattern('home.testCodeBody', { code: '(\\d{4})' });
+    await expect(dialog).toContainText(body);
+    shown = body.exec((await dialog.textContent()) ?? '')?.[1];
+    await onCodeShown();
+    await dialog.getByRole('button', { name: amharicText('home.ok') }).click();
+    await expect(dialog).toBeHidden();
+  }
+  await expect.poll(async () => (await smsCodes(request, mobile)).length).toBe(before + 1);
+  const code = (await smsCodes(request, mobile)).at(-1) ?? '';
+  if (shown !== undefined) expect(shown, 'the code shown is the code sent').toBe(code);
+  return code;
+}
+
+/** Logs in on the Amharic login with the code from the SMS and waits for the dashboard. */
+export async function logInInAmharic(
+  page: Page,
+  request: APIRequestContext,
+  mobile = TEST_MOBILE,
+  name = 'Abebe Kebede Tesfaye',
+): Promise<void> {
+  await lookUpInAmharic(page, mobile);
+  const code = await requestCodeInAmharic(page, request, name, mobile);
+  await visiblePage(page).getByLabel(amharicText('home.otpLabel')).fill(code);
+  await visiblePage(page)
+    .getByRole('button', { name: amharicText('home.verifyOtp') })
+    .click();
+  await expect(
+    visiblePage(page).getByRole('button', { name: amharicText('home.myAppointments') }),
+  ).toBeVisible();
 }

@@ -12,8 +12,8 @@ export function isLanguage(value: unknown, amharic = AMHARIC_OFFERED): value is 
   return offeredLanguages(amharic).some(({ code }) => code === value);
 }
 
-/** Amharic is offered once every screen speaks it: until then the app speaks English only. */
-export const AMHARIC_OFFERED = false;
+/** Amharic is offered: every screen speaks it. */
+export const AMHARIC_OFFERED = true;
 
 /** The languages the setting offers. */
 export function offeredLanguages(amharic = AMHARIC_OFFERED): typeof LANGUAGES {

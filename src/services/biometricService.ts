@@ -183,7 +183,9 @@ export class BiometricService {
         return false;
       }
       console.log('Attempting biometric authentication...');
-      const answer = await this.authenticate('Authenticate to enable fingerprint lock', {
+      // The lock's texts come with the settings that ask: none of them is needed at start-up.
+      const { lockText } = await import('../i18n/lock');
+      const answer = await this.authenticate(lockText('lock.enableReason'), {
         useErrorDialogs: true,
       });
       console.log(`Authentication result: ${answer}`);

@@ -8,7 +8,11 @@ export async function prepareLanguage(language: Language): Promise<void> {
   document.documentElement.lang = language;
   if (language !== 'am') return;
   try {
-    await document.fonts.load('1em "Noto Sans Ethiopic"', 'አማርኛ');
+    // Both weights the app draws: its headings and buttons are bold.
+    await Promise.all([
+      document.fonts.load('1em "Noto Sans Ethiopic"', 'አማርኛ'),
+      document.fonts.load('600 1em "Noto Sans Ethiopic"', 'አማርኛ'),
+    ]);
   } catch {
     // drawn in the device's own Ethiopic font meanwhile
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploymentSettings } from '../../config/deployment';
+import { lockText } from '../../i18n/lock';
 import { activeLanguage, switchLanguage } from '../../i18n/texts';
 import { LocalAuthError } from '../../platform/localAuth';
 import type { MemoryPorts } from '../../platform/memory/memoryPorts';
@@ -279,7 +280,7 @@ describe('the language', () => {
   };
 
   it('is no setting while the app offers one language only', async () => {
-    const screen = await opened();
+    const screen = await offering(offeredLanguages(false));
     expect([screen.languages.map(({ code }) => code), screen.isLanguageSettingShown]).toEqual([
       ['en'],
       false,
@@ -326,6 +327,17 @@ describe('the language', () => {
     await screen.chooseLanguage('am');
     expect(screen.language).toBe('am');
     expect(toasts).toEqual([['ቋንቋው ተቀይሯል፣ ግን ሊቀመጥ አልቻለም።', false]]);
+  });
+
+  it('in Amharic, the prompt that switches the lock on asks in Amharic', async () => {
+    const screen = await offering();
+    const english = lockText('lock.enableReason');
+    await screen.chooseLanguage('am');
+    await screen._toggleFingerprintLock(true);
+    expect(screen._isFingerprintLockEnabled).toBe(true);
+    const [asked] = platform.localAuth.prompts.map((prompt) => prompt.reason);
+    expect(asked).toBe(lockText('lock.enableReason'));
+    expect(asked).not.toBe(english);
   });
 
   it('in Amharic, Retry on the failed prompt is its Amharic button', async () => {
