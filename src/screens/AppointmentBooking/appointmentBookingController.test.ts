@@ -48,6 +48,12 @@ async function opened(patient?: JsonMap): Promise<AppointmentBookingController> 
   return booking;
 }
 
+const profileFault = (reply: object) =>
+  fault({ path: '/api2/patientportal/v1/get_patient_profile', ...reply, times: 1 });
+/** The next patient lookup answered with HTTP 403, as a clinic whose API key is refused. */
+const refuseNextLookup = () =>
+  profileFault({ status: 403, body: 'Forbidden', contentType: 'text/plain' });
+
 const settled = (booking: AppointmentBookingController) =>
   vi.waitFor(() => expect(booking._isLoading).toBe(false));
 
@@ -165,13 +171,7 @@ describe('the patient', () => {
     ]);
     expect(dialogs.shown).toEqual([]);
 
-    await fault({
-      path: '/api2/patientportal/v1/get_patient_profile',
-      status: 403,
-      body: 'Forbidden',
-      contentType: 'text/plain',
-      times: 1,
-    });
+    await refuseNextLookup();
     dialogs.choice = 'Open API Settings';
     booking.setMobile('0914031235');
     await settled(booking);
@@ -296,8 +296,6 @@ describe('booking', () => {
 
 describe('repairs', () => {
   const lookups = () => requestsTo('get_patient_profile').length;
-  const profileFault = (reply: object) =>
-    fault({ path: '/api2/patientportal/v1/get_patient_profile', ...reply, times: 1 });
 
   const NUMBER = '0911223344';
   it.each<[string, (booking: AppointmentBookingController) => Promise<unknown>]>([
@@ -320,7 +318,7 @@ describe('repairs', () => {
     [
       'after a 403 and the settings',
       async (booking) => {
-        await profileFault({ status: 403, body: 'Forbidden', contentType: 'text/plain' });
+        await refuseNextLookup();
         dialogs.choice = 'Open API Settings';
         booking.setMobile(NUMBER);
         await vi.waitFor(() => expect(navigator.top).toBe('/settings'));
@@ -483,13 +481,7 @@ describe('in Amharic', () => {
   it('offers the API settings in Amharic, and its Amharic button opens them', async () => {
     await switchLanguage('am');
     const booking = await opened();
-    await fault({
-      path: '/api2/patientportal/v1/get_patient_profile',
-      status: 403,
-      body: 'Forbidden',
-      contentType: 'text/plain',
-      times: 1,
-    });
+    await refuseNextLookup();
     dialogs.choice = 'ቅንብሮችን ይክፈቱ';
     booking.setMobile('0914031235');
     await settled(booking);
