@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { setupI18n, type Messages } from '@lingui/core';
 import { loadEnv } from 'vite';
@@ -684,17 +683,12 @@ export async function pickDate(page: Page, date: string): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
-/** The Amharic catalogues as the app's build compiles them, every part's. */
+/** The Amharic catalogue as the app's build compiles it. */
+const AMHARIC_FILE = 'src/i18n/amharic.json';
 const AMHARIC = setupI18n({
   locale: 'am',
   messages: {
-    am: Object.assign(
-      {},
-      ...readdirSync('src/i18n/am')
-        .filter((name) => name.endsWith('.json'))
-        .map((name) => join('src/i18n/am', name))
-        .map((path) => compileCatalogue(path, readFileSync(path, 'utf8')) as Messages),
-    ) as Messages,
+    am: compileCatalogue(AMHARIC_FILE, readFileSync(AMHARIC_FILE, 'utf8')) as Messages,
   },
 });
 

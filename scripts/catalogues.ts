@@ -1,15 +1,14 @@
 // The app's text catalogues, compiled when they are bundled. English is written per part of
-// the app (`src/i18n/en/<part>.json`, each bundled with the code that shows it); Amharic per
-// part too, each key with the English it translates beside it for the clinic's reviewers
-// (`src/i18n/am/<part>.json`), all bundled as one chunk of its own. Each text is ICU
-// MessageFormat.
+// the app (`src/i18n/en/<part>.json`, each bundled with the code that shows it); Amharic in
+// one file for the clinic's reviewers, each key with the English it translates beside it
+// (`src/i18n/amharic.json`), bundled as a chunk of its own. Each text is ICU MessageFormat.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 import type { Plugin } from 'vite';
 
 const ENGLISH = /(^|[\\/])src[\\/]i18n[\\/]en[\\/][^\\/]+\.json$/;
-const AMHARIC = /(^|[\\/])src[\\/]i18n[\\/]am[\\/][^\\/]+\.json$/;
+const AMHARIC = /(^|[\\/])src[\\/]i18n[\\/]amharic\.json$/;
 // Its compiled form is a module of its own (Vite's JSON plugin would take a ".json" id).
 const VIRTUAL = '\0catalogue:';
 const COMPILED = '.compiled.js';

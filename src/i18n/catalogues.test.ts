@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { catalogueTexts, type AmharicEntry } from '../../scripts/catalogues';
 
 const ENGLISH_DIR = 'src/i18n/en';
-const AMHARIC_DIR = 'src/i18n/am';
+const AMHARIC_FILE = 'src/i18n/amharic.json';
 
-/** Each part's file of `dir`, read. */
+/** Each part's English file, read. */
 function parts(dir: string): [path: string, source: string][] {
   return readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
@@ -26,15 +26,9 @@ function englishTexts(): Map<string, string> {
 }
 
 function amharicEntries(): Record<string, AmharicEntry> {
-  const entries: Record<string, AmharicEntry> = {};
-  for (const [path, source] of parts(AMHARIC_DIR)) {
-    catalogueTexts(path, source);
-    for (const [key, entry] of Object.entries(JSON.parse(source) as Record<string, AmharicEntry>)) {
-      expect(key in entries, `"${key}" is in two Amharic files`).toBe(false);
-      entries[key] = entry;
-    }
-  }
-  return entries;
+  const source = readFileSync(AMHARIC_FILE, 'utf8');
+  catalogueTexts(AMHARIC_FILE, source);
+  return JSON.parse(source) as Record<string, AmharicEntry>;
 }
 
 describe('the catalogues', () => {
