@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, readyToDraw } from './App';
 import { createAppPorts } from './platform';
@@ -40,7 +41,7 @@ void createAppPorts().then((ports) => {
     });
     rememberFirstFrame(shell.session);
     await readyToDraw(shell);
-    createRoot(root).render(<MyApp shell={shell} />);
+    startTransition(() => createRoot(root).render(<MyApp shell={shell} />));
     handOverFromStaticShell();
   });
 });

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { CalendarPort } from './calendar';
 import { deferredPort } from './deferredPort';
 import type { FilesPort } from './files';
@@ -15,11 +14,20 @@ import { WebPreferences } from './web/webPreferences';
 import { WebRecents } from './web/webRecents';
 
 /**
+ * Whether the app runs in Capacitor's Android shell: its bridge defines `window.Capacitor`
+ * before any script of the page runs. Asked of the bridge itself, so that a browser loads no
+ * Capacitor code at all.
+ */
+function isNativeApp(win: { Capacitor?: { isNativePlatform?: () => boolean } }): boolean {
+  return win.Capacitor?.isNativePlatform?.() === true;
+}
+
+/**
  * The adapters of the platform the app runs on: Android through Capacitor (a chunk of their
  * own, which a browser never fetches), or a browser.
  */
 export async function createAppPorts(): Promise<AppPorts> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp(window as never)) {
     return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
   const http = new FetchHttp();

@@ -50,6 +50,12 @@ describe('MemberOrder', () => {
       data,
       ['1', '2'],
     ],
+    [
+      'a text laid out with whitespace, literals and signed numbers',
+      '{\n\t"data" : {\r\n  "2": true, "1": [null, -1.5e2, false], "0": -0\n}\n}',
+      data,
+      ['2', '1', '0'],
+    ],
     ['an empty "data"', '{"data":{}}', data, []],
     [
       'a map without index-like names, in its own order',

@@ -1,17 +1,52 @@
-import { createScanner } from 'jsonc-parser';
 import { isJsonMap, type JsonMap, type JsonValue } from '../models/json';
 
-// The scanner's token codes (jsonc-parser's SyntaxKind, a const enum that isolated modules
-// cannot read by name).
-const OPEN_BRACE = 1;
-const CLOSE_BRACE = 2;
-const OPEN_BRACKET = 3;
-const CLOSE_BRACKET = 4;
-const COMMA = 5;
-const COLON = 6;
-const STRING = 10;
-const NUMBER = 11;
-const EOF = 17;
+/** A token of a JSON text: punctuation, a string (its value), a number (its text), a literal. */
+type TokenKind = '{' | '}' | '[' | ']' | ',' | ':' | 'string' | 'number' | 'literal';
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+/** What ends a number or a literal: whitespace, and the punctuation that may follow one. */
+const ENDS_WORD = new Set([0x20, 0x09, 0x0a, 0x0d, 0x2c, 0x3a, 0x5d, 0x7d]);
+
+/**
+ * Hands each token of `text`, a text `JSON.parse` read, to `visit`, in order. Small and fast
+ * (replies of thousands of records are scanned): a full parser would read it a second time
+ * for nothing.
+ */
+function scanTokens(text: string, visit: (kind: TokenKind, value: string) => void): void {
+  const end = text.length;
+  let at = 0;
+  while (at < end) {
+    const char = text[at] ?? '';
+    if (char === ' ' || char === '\t' || char === '\n' || char === '\r') {
+      at += 1;
+    } else if ('{}[],:'.includes(char)) {
+      visit(char as TokenKind, char);
+      at += 1;
+    } else if (char === '"') {
+      let close = at + 1;
+      let escaped = false;
+      while (close < end && text.charCodeAt(close) !== QUOTE) {
+        if (text.charCodeAt(close) === BACKSLASH) {
+          escaped = true;
+          close += 1;
+        }
+        close += 1;
+      }
+      const written = text.slice(at, close + 1);
+      visit('string', escaped ? (JSON.parse(written) as string) : written.slice(1, -1));
+      at = close + 1;
+    } else {
+      let stop = at + 1;
+      while (stop < end && !ENDS_WORD.has(text.charCodeAt(stop))) stop += 1;
+      visit(
+        char === '-' || (char >= '0' && char <= '9') ? 'number' : 'literal',
+        text.slice(at, stop),
+      );
+      at = stop;
+    }
+  }
+}
 
 /** Names whose place JavaScript objects do not keep: they are listed first, ascending. */
 const INDEX_LIKE = /^(?:0|[1-9]\d{0,9})$/;
@@ -39,11 +74,10 @@ type Shape = ObjectShape | ListShape | null;
 
 /**
  * The containers of `text` as written, scalars as null. A member written twice keeps its
- * first place and its last value, as in `JSON.parse`. The scanner is a flat tokenizer and
- * the nesting is kept on a stack of its own, so any depth is read.
+ * first place and its last value, as in `JSON.parse`. The tokens are flat and the nesting is
+ * kept on a stack of its own, so any depth is read.
  */
 function shapeOf(text: string): Shape {
-  const scanner = createScanner(text, true);
   const open: (ObjectShape | ListShape)[] = [];
   let top: Shape = null;
   let name: string | null = null;
@@ -61,32 +95,32 @@ function shapeOf(text: string): Shape {
     }
     name = null;
   };
-  for (let token: number = scanner.scan(); token !== EOF; token = scanner.scan()) {
-    if (token === OPEN_BRACE || token === OPEN_BRACKET) {
+  scanTokens(text, (kind, value) => {
+    if (kind === '{' || kind === '[') {
       const shape: ObjectShape | ListShape =
-        token === OPEN_BRACE
+        kind === '{'
           ? { kind: 'object', names: [], members: new Map(), reals: new Set() }
           : { kind: 'list', items: [], reals: new Set() };
       place(shape);
       open.push(shape);
-      expectingName = token === OPEN_BRACE;
-    } else if (token === CLOSE_BRACE || token === CLOSE_BRACKET) {
+      expectingName = kind === '{';
+    } else if (kind === '}' || kind === ']') {
       open.pop();
       expectingName = false;
-    } else if (token === COMMA) {
+    } else if (kind === ',') {
       expectingName = open.at(-1)?.kind === 'object';
-    } else if (token === COLON) {
+    } else if (kind === ':') {
       // the value follows
-    } else if (token === STRING && expectingName) {
+    } else if (kind === 'string' && expectingName) {
       expectingName = false;
-      name = scanner.getTokenValue();
+      name = value;
       const parent = open.at(-1) as ObjectShape;
       if (!parent.members.has(name)) parent.names.push(name);
       parent.members.set(name, null);
     } else {
-      place(null, token === NUMBER && /[.eE]/.test(scanner.getTokenValue()));
+      place(null, kind === 'number' && /[.eE]/.test(value));
     }
-  }
+  });
   return top;
 }
 
