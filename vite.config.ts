@@ -1,13 +1,30 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { compiledCatalogues } from './scripts/catalogues.ts';
+import { splitIonicons } from './scripts/ionicons.ts';
 
 // Ionic's components declare themselves free of side effects in their folder's package.json,
 // which the bundler does not see: said here, each is bundled only with the screens that use it.
 const IONIC_COMPONENT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+/**
+ * @ionic/react wraps its tab bar in a `React.memo` call not marked pure: the tab bar and its
+ * buttons would stay in every build that uses the router outlet. Marked here, as its other
+ * wrappers are.
+ */
+function ionicReactPureMemo(): Plugin {
+  return {
+    name: 'ionic-react-pure-memo',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [compiledCatalogues(), react()],
+  plugins: [compiledCatalogues(), splitIonicons(), ionicReactPureMemo(), react()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -13,10 +13,10 @@ import { RoutedPage } from './navigation/RoutedPage';
 import { ShellScreen } from './navigation/ShellScreen';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
+import { dashboardChunk } from './screens/Home/dashboardChunk';
 import { LockHost, lockScreenChunk } from './screens/BiometricLock/LockHost';
 import { AppProvider } from './shell/AppContext';
 import type { AppShell } from './shell/appShell';
-import { datePickerChunk } from './widgets/datePickerChunk';
 import { OverlayBackGuard } from './widgets/OverlayBackGuard';
 import { ToastHost } from './widgets/ToastHost';
 import { DateTextProvider } from './widgets/dateText';
@@ -99,15 +99,20 @@ function usePageTransition(standIns: PageStandIns): AnimationBuilder | undefined
   return transition;
 }
 
-/** What the dashboard (and the login's own button) opens: a tap then waits for no download. */
+/**
+ * The dashboard, and what it (and the login's own button) opens: a tap then waits for no
+ * download.
+ */
 const dashboardChunks = [
+  dashboardChunk,
   ...namedScreens.filter(({ path }) => path !== routes.signature).map(({ screen }) => screen),
   pageTransition,
   lockScreenChunk,
 ];
-/** What only the pages opened from there use. */
+/** What only the pages opened from there use (the date picker's code, not its stand-in's). */
+const datePicker = { prefetch: () => import('./widgets/DatePicker') };
 const laterChunks = [
-  datePickerChunk,
+  datePicker,
   ...namedScreens.filter(({ path }) => path === routes.signature).map(({ screen }) => screen),
 ];
 
@@ -132,11 +137,17 @@ function usePrefetch(shell: AppShell): void {
   }, [shell]);
 }
 
-/** Settles once the first frame can be drawn whole: with the lock screen in, if it is up. */
+/**
+ * Settles once the first frame can be drawn whole: with a stored session, with its dashboard
+ * and (if it is up) the lock screen in. A chunk that cannot be fetched now is fetched again
+ * when drawn; the static frame covers meanwhile.
+ */
 export async function readyToDraw(shell: AppShell): Promise<void> {
-  if (shell.lockPresenter.current === null) return;
-  // A chunk that cannot be fetched now is fetched again when drawn; the overlay covers meanwhile.
-  await lockScreenChunk.prefetch().catch(() => {});
+  const chunks = [
+    ...(shell.session.current === undefined ? [] : [dashboardChunk]),
+    ...(shell.lockPresenter.current === null ? [] : [lockScreenChunk]),
+  ];
+  await Promise.all(chunks.map((chunk) => chunk.prefetch().catch(() => {})));
 }
 
 /** The root of the app: theme, home screen and named routes, over the shell. */

@@ -10,10 +10,7 @@ import { startShell } from './shell/appShell';
 import { startApp } from './startup';
 import { handOverFromStaticShell, rememberFirstFrame } from './shell/staticShell';
 import { prepareLanguage } from './shell/languageDisplay';
-import {
-  BACKGROUND_REFRESH_ALARM,
-  backgroundBadgeRefreshTask,
-} from './background/backgroundBadgeRefresh';
+import { BACKGROUND_REFRESH_ALARM } from './background/refreshAlarm';
 
 // The Material look on every platform, and back presses through Ionic's hardware back in
 // every build, as on Android.
@@ -26,7 +23,14 @@ if (canonical !== location.pathname) {
 
 void createAppPorts().then((ports) => {
   const backgroundTasks = new Map([
-    [BACKGROUND_REFRESH_ALARM.id, () => backgroundBadgeRefreshTask(ports)],
+    // Its code comes with its first run, a minute after the alarm is set.
+    [
+      BACKGROUND_REFRESH_ALARM.id,
+      () =>
+        import('./background/backgroundBadgeRefresh').then(({ backgroundBadgeRefreshTask }) =>
+          backgroundBadgeRefreshTask(ports),
+        ),
+    ],
   ]);
   return startApp(ports.alarmManager, backgroundTasks, async () => {
     const root = document.getElementById('root');

@@ -1,4 +1,3 @@
-import type { PeriodicAlarm } from '../platform/alarmManager';
 import type { StorePorts } from '../platform/ports';
 import { ApiService } from '../services/apiService';
 import { BadgeRecount } from '../services/badgeRecount';
@@ -7,17 +6,6 @@ import { OpenedNotificationsService } from '../services/openedNotificationsServi
 import { ReminderService } from '../services/reminderService';
 import { SessionService } from '../services/sessionService';
 import { SettingsService } from '../services/settingsService';
-
-/** The one-minute reminder alarm, kept across device restarts. */
-export const BACKGROUND_REFRESH_ALARM: PeriodicAlarm = {
-  id: 0,
-  firstRunAfterMs: 60_000,
-  periodMs: 60_000,
-  exact: true,
-  wakeup: true,
-  allowWhileIdle: true,
-  rescheduleOnReboot: true,
-};
 
 export type BackgroundPorts = StorePorts;
 

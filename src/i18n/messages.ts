@@ -5,7 +5,7 @@ import {
   notificationCard,
   notificationDetail,
   type CardLines,
-} from '../rules/messages';
+} from '../rules/messageDisplay';
 import english from './en/messages.json';
 import { textsOf } from './texts';
 

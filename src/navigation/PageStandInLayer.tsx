@@ -2,12 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useLanguage } from '../i18n/useLanguage';
 import type { Patient } from '../models/patient';
 import { useApp } from '../shell/AppContext';
-import { AppScaffold } from '../widgets/AppScaffold';
-import { RefreshButton } from '../widgets/RefreshButton';
-import { whenIdle } from './lazyChunk';
-import { pageFrames } from './pageFrames';
+import { lazyChunk, whenIdle } from './lazyChunk';
+import type { StandInFramesProps } from './PageStandInFrames';
 import type { PageStandIns } from './pageStandIns';
 import './PageStandInLayer.css';
+
+/** The frames come with the session's first idle moment, not at start-up. */
+const { Component: Frames } = lazyChunk<StandInFramesProps>(() => import('./PageStandInFrames'));
 
 /**
  * Draws, hidden, the frame of each page the dashboard opens, once a patient is logged in and
@@ -29,23 +30,7 @@ export function PageStandInLayer({ standIns }: { standIns: PageStandIns }) {
   return (
     <>
       <div ref={(element) => standIns.registerShield(element)} className="page-tap-shield" />
-      {drawn &&
-        Object.entries(pageFrames).map(([route, frame]) => (
-          <div
-            key={route}
-            ref={(element) => standIns.register(route, element, patient)}
-            className="ion-page can-go-back page-stand-in"
-            aria-hidden="true"
-            inert
-          >
-            <AppScaffold
-              title={frame.title}
-              patient={frame.banner ? patient : undefined}
-              actions={frame.refreshes && <RefreshButton />}
-              body={null}
-            />
-          </div>
-        ))}
+      {drawn && <Frames standIns={standIns} patient={patient} />}
     </>
   );
 }

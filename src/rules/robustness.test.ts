@@ -18,7 +18,8 @@ import {
   historyHeader,
   isHistoryRecordVisibleInApp,
 } from './historyFormat';
-import { messageCard, notificationDetail, notificationKey, unreadCounts } from './messages';
+import { messageCard, notificationDetail } from './messageDisplay';
+import { notificationKey, unreadCounts } from './messages';
 import { historyPlanGroups, treatmentPlanGroups } from './treatmentPlans';
 import { SettingsService } from '../services/settingsService';
 import { bookingOutcome } from './booking';

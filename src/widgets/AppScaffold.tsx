@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { loggedInBannerText, shellText } from '../i18n/shellText';
@@ -24,8 +16,8 @@ export interface AppScaffoldProps {
   readonly actions?: ReactNode;
   /** The logged-in patient: shows the "Logged in as" banner. */
   readonly patient?: Patient;
-  /** The home page has nowhere to go back to. */
-  readonly isHome?: boolean;
+  /** Controls at the start of the app bar: a pushed page's back button (`PageScaffold`). */
+  readonly start?: ReactNode;
   /** Drawn at the top of the content, such as a pull-to-refresh. */
   readonly refresher?: ReactNode;
   /** The page's main actions, kept in view above the credit bar; toasts stand above them. */
@@ -41,21 +33,16 @@ export function AppScaffold({
   body,
   actions,
   patient,
-  isHome = false,
+  start,
   refresher,
   actionRow,
 }: AppScaffoldProps) {
-  const language = useLanguage();
+  useLanguage();
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          {!isHome && (
-            <IonButtons slot="start">
-              {/* Ionic reads its name once: drawn anew when the language changes. */}
-              <IonBackButton key={language} defaultHref="/" aria-label={shellText('shell.back')} />
-            </IonButtons>
-          )}
+          {start}
           <IonTitle>
             <Logo title={title} />
           </IonTitle>

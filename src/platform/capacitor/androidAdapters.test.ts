@@ -5,7 +5,7 @@ import {
 } from '@aparajita/capacitor-biometric-auth';
 import type { AppPlugin } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
+import { BACKGROUND_REFRESH_ALARM } from '../../background/refreshAlarm';
 import { badgeChannel } from '../../i18n/reminder';
 import { HomeBackground } from '../../screens/Home/homeBackground';
 import { ApiService } from '../../services/apiService';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
+import { BACKGROUND_REFRESH_ALARM } from '../../background/refreshAlarm';
 import type { PeriodicAlarm } from '../alarmManager';
 import { WebAlarmManager } from './webAlarmManager';
 

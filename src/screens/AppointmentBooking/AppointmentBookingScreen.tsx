@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { bookingText } from '../../i18n/booking';
 import { textForm } from '../../models/json';
 import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { PhysicianSelect } from '../../widgets/PhysicianSelect';
@@ -35,7 +35,7 @@ export default function AppointmentBookingScreen() {
   useEffect(() => booking.initState(), [booking]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={pageFrames[routes.bookAppointment].title}
       patient={patient}
       body={

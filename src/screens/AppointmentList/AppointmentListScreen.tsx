@@ -6,7 +6,7 @@ import { deploymentSettings } from '../../config/deployment';
 import { appointmentsText, statusLabel } from '../../i18n/appointments';
 import { usePageArgs, usePagePatient } from '../../navigation/RoutedPage';
 import { statusLook } from '../../rules/appointments';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DatePickerField } from '../../widgets/DatePickerField';
 import { useDateText } from '../../widgets/dateText';
@@ -40,7 +40,7 @@ export default function AppointmentListScreen() {
   useEffect(() => list.initState(), [list]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={pageFrames[routes.appointments].title}
       patient={patient}
       refresher={<PullToRefresh onRefresh={() => list.refresh()} />}

@@ -1,16 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import {
-  arrowForward,
-  calendar,
-  call,
-  chatbubbles,
-  list,
-  lockClosed,
-  logIn,
-  logOutOutline,
-  settingsOutline,
-  time,
-} from 'ionicons/icons';
+import { arrowForward, calendar, call, lockClosed, logIn } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { homeText } from '../../i18n/home';
 import type { Patient } from '../../models/patient';
@@ -20,6 +9,7 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { TextField } from '../../widgets/TextField';
 import { useController } from '../../controllers/useController';
 import { useScreenContext } from '../../controllers/useScreenContext';
+import { DashboardActions, Dashboard } from './dashboardChunk';
 import { HomeController } from './homeController';
 import './HomeScreen.css';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -37,28 +27,8 @@ export default function HomeScreen() {
   return (
     <AppScaffold
       title={homeText('home.title')}
-      isHome
       patient={loggedIn ? home._selectedPatient : undefined}
-      actions={
-        loggedIn && (
-          <>
-            <IonButton
-              onClick={() => void home.openSettings()}
-              aria-label={homeText('home.settings')}
-              title={homeText('home.settings')}
-            >
-              <AppIcon slot="icon-only" icon={settingsOutline} />
-            </IonButton>
-            <IonButton
-              onClick={() => void home._logout()}
-              aria-label={homeText('home.logout')}
-              title={homeText('home.logout')}
-            >
-              <AppIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
-          </>
-        )
-      }
+      actions={loggedIn && <DashboardActions home={home} />}
       body={
         <div className="home-body">
           <IonButton expand="block" onClick={() => void home.openBooking()}>
@@ -165,63 +135,5 @@ function CodeEntry({ home, selected }: { home: HomeController; selected: Patient
         {homeText('home.verifyOtp')}
       </IonButton>
     </>
-  );
-}
-
-function Dashboard({ home }: { home: HomeController }) {
-  return (
-    <div className="dashboard">
-      <IonButton expand="block" onClick={() => void home.openAppointments()}>
-        <CountBadgeIcon
-          icon={list}
-          count={home.badges._upcomingAppointmentCount}
-          blinkOn={home.badges._badgeBlinkOn}
-          label={(count) => homeText('home.upcomingBadge', { count })}
-        />
-        {homeText('home.myAppointments')}
-      </IonButton>
-      <IonButton expand="block" onClick={() => void home.openHistory()}>
-        <AppIcon slot="start" icon={time} />
-        {homeText('home.history')}
-      </IonButton>
-      <IonButton expand="block" onClick={() => void home.openMessages()}>
-        <CountBadgeIcon
-          icon={chatbubbles}
-          count={home.badges._unreadMessageCount}
-          blinkOn={home.badges._badgeBlinkOn}
-          label={(count) => homeText('home.unreadBadge', { count })}
-        />
-        {homeText('home.messages')}
-      </IonButton>
-    </div>
-  );
-}
-
-/** An icon with a red count badge over its corner, fading with the blink. */
-function CountBadgeIcon({
-  icon,
-  count,
-  blinkOn,
-  label,
-}: {
-  icon: string;
-  count: number;
-  blinkOn: boolean;
-  /** The badge's accessible name for its count. */
-  label: (count: number) => string;
-}) {
-  return (
-    <span slot="start" className="badge-icon">
-      <AppIcon icon={icon} />
-      {count > 0 && (
-        <span
-          className="count-badge"
-          style={{ opacity: blinkOn ? 1 : 0.2 }}
-          aria-label={label(count)}
-        >
-          {count}
-        </span>
-      )}
-    </span>
   );
 }

@@ -1,5 +1,5 @@
 import { homeText } from '../../i18n/home';
-import { BACKGROUND_REFRESH_ALARM } from '../../background/backgroundBadgeRefresh';
+import { BACKGROUND_REFRESH_ALARM } from '../../background/refreshAlarm';
 import type { AlarmManagerPort } from '../../platform/alarmManager';
 import type { ExactAlarmPort } from '../../platform/exactAlarm';
 import type { PermissionsPort } from '../../platform/permissions';

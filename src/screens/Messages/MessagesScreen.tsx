@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useRequiredPatient } from '../../navigation/RoutedPage';
 import type { ClinicNotification, PatientMessage } from '../../rules/messages';
 import { messageCardText, messagesText, notificationCardText } from '../../i18n/messages';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { DialogOverlay } from '../../widgets/DialogOverlay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -25,7 +25,7 @@ export default function MessagesScreen() {
   useEffect(() => void messages._initialize(), [messages]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={pageFrames[routes.messages].title}
       patient={patient}
       actions={<RefreshButton onRefresh={() => void messages.refresh()} />}

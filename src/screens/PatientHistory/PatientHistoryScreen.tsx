@@ -10,7 +10,7 @@ import {
   sectionTitle,
   unloadedSectionText,
 } from '../../i18n/records';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { GrowingList } from '../../widgets/GrowingList';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { RecordSectionFrame } from '../../widgets/RecordCard';
@@ -37,7 +37,7 @@ export default function PatientHistoryScreen() {
   useEffect(() => records.initState(), [records]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={pageFrames[routes.patientHistory].title}
       patient={patient}
       body={

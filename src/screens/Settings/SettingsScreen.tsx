@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { eye, eyeOff, refresh, save, wifi } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { IonToggle } from '../../widgets/screenComponents';
 import { TextField } from '../../widgets/TextField';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
@@ -21,7 +21,7 @@ export default function SettingsScreen() {
   useEffect(() => void settings._loadSettings(), [settings]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={pageFrames[routes.settings].title}
       body={
         settings._isLoading ? (

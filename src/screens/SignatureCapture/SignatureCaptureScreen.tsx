@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation/NavigatorProvider';
 import { usePushed } from '../../navigation/RoutedPage';
 import { routes } from '../../routes';
 import { useApp } from '../../shell/AppContext';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { useController } from '../../controllers/useController';
 import { SignatureCaptureController } from './signatureCaptureController';
 import './SignatureCaptureScreen.css';
@@ -65,7 +65,7 @@ function SignatureCapture() {
   }, [capture]);
 
   return (
-    <AppScaffold
+    <PageScaffold
       title={signatureText('signature.title')}
       body={
         <div className="signature-body">
