@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { amharicPreloads, bootPreloads } from './scripts/bootPreloads.ts';
 import { compiledCatalogues } from './scripts/catalogues.ts';
 import { splitIonicons } from './scripts/ionicons.ts';
 
@@ -24,11 +25,25 @@ function ionicReactPureMemo(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [compiledCatalogues(), splitIonicons(), ionicReactPureMemo(), react()],
+  plugins: [
+    compiledCatalogues(),
+    splitIonicons(),
+    ionicReactPureMemo(),
+    react(),
+    // What src/main.tsx imports itself before the first frame.
+    bootPreloads([/react-dom[\\/]client\.js$/, /src[\\/]drawApp\.tsx$/]),
+    amharicPreloads(
+      /src[\\/]i18n[\\/]amharic\.ts$/,
+      /noto-sans-ethiopic-ethiopic-(400|600)-normal-/,
+    ),
+  ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Every browser the app runs in (Android's web view, today's mobile browsers) knows
+    // modulepreload: no polyfill for it in the start-up bundle.
+    modulePreload: { polyfill: false },
     // The entry holds React, Ionic's core and the login; the screens are chunks of their own.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

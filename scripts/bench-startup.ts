@@ -23,6 +23,8 @@ interface Load {
   readonly cls: number;
   readonly longTasks: number;
   readonly longTaskMs: number;
+  /** Total blocking time before ready: each long task's time beyond 50 ms. */
+  readonly tbt: number;
 }
 
 export const median = (values: number[]) =>
@@ -35,6 +37,19 @@ const BLANK_PAGES = {
     "import '@ionic/react/css/core.css';",
     "setupIonicReact({ mode: 'md' });",
     'createRoot(document.getElementById(\'root\')!).render(<IonApp><IonButton id="ready">Ready</IonButton></IonApp>);',
+  ],
+  // The Ionic components the login draws, with the Ionic style sheets the app loads, and
+  // nothing of the app: the floor of a login drawn with Ionic.
+  ionicLogin: [
+    "import { IonApp, IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';",
+    "import { calendar, call, logIn } from 'ionicons/icons';",
+    "import { createRoot } from 'react-dom/client';",
+    "import '@ionic/react/css/core.css';",
+    "import '@ionic/react/css/normalize.css';",
+    "import '@ionic/react/css/structure.css';",
+    "import '@ionic/react/css/typography.css';",
+    "setupIonicReact({ mode: 'md' });",
+    'createRoot(document.getElementById(\'root\')!).render(<IonApp><div className="ion-page"><IonHeader><IonToolbar><IonTitle>Patient Portal</IonTitle></IonToolbar></IonHeader><IonContent><IonButton expand="block"><IonIcon slot="start" icon={calendar} />Book Appointment</IonButton><IonCard><IonCardContent><h2><IonIcon icon={logIn} />Login with Mobile</h2><IonInput label="Mobile Number" labelPlacement="floating" fill="outline" type="tel"><IonIcon slot="start" icon={call} /></IonInput></IonCardContent></IonCard></IonContent><IonFooter><div>Kelvora Dental</div></IonFooter></div></IonApp>);',
   ],
   react: [
     "import { createRoot } from 'react-dom/client';",
@@ -81,9 +96,14 @@ async function throttled(browser: Browser, locale = 'en-US'): Promise<Page> {
   await context.addInitScript({
     content: `window.__name = (f) => f;
       window.__longTasks = [];
+      window.__longTaskStarts = [];
       window.__cls = 0;
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration)))
-        .observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          window.__longTasks.push(e.duration);
+          window.__longTaskStarts.push(e.startTime);
+        }
+      }).observe({ type: 'longtask', buffered: true });
       new PerformanceObserver((list) => {
         for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.__cls += shift.value;
       }).observe({ type: 'layout-shift', buffered: true });
@@ -119,13 +139,21 @@ async function coldLoad(page: Page, url: string, selector: string): Promise<Load
   );
   await page.waitForTimeout(500);
   return page.evaluate(() => {
-    const w = window as unknown as { __ready: number; __longTasks: number[]; __cls: number };
+    const w = window as unknown as {
+      __ready: number;
+      __longTasks: number[];
+      __longTaskStarts: number[];
+      __cls: number;
+    };
     return {
       ready: w.__ready,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       cls: w.__cls,
       longTasks: w.__longTasks.length,
       longTaskMs: w.__longTasks.reduce((sum, d) => sum + d, 0),
+      tbt: w.__longTasks
+        .filter((_, index) => (w.__longTaskStarts[index] ?? Infinity) < w.__ready)
+        .reduce((sum, d) => sum + Math.max(0, d - 50), 0),
     };
   });
 }
@@ -272,12 +300,13 @@ async function chunkArrivals(page: Page, appUrl: string, demoUrl: string): Promi
 /** Prints the start-up tables: `runs` cold loads of each page, one after the other. */
 export async function benchStartup(
   browser: Browser,
-  urls: { app: string; blankIonic: string; blankReact: string },
+  urls: { app: string; blankIonic: string; ionicLogin: string; blankReact: string },
   runs: number,
 ): Promise<void> {
   const app: Load[] = [];
   const amharic: Load[] = [];
   const ionic: Load[] = [];
+  const ionicLogin: Load[] = [];
   const plain: Load[] = [];
   const load = async (url: string, selector: string, into: Load[], locale?: string) => {
     const page = await throttled(browser, locale);
@@ -289,21 +318,26 @@ export async function benchStartup(
     // A device in Amharic: its texts' chunk and the Ethiopic font come before the first frame.
     if (AMHARIC_OFFERED) await load(urls.app, 'html[lang="am"] ion-input input', amharic, 'am-ET');
     await load(urls.blankIonic, '#ready.hydrated', ionic);
+    await load(urls.ionicLogin, 'ion-input input', ionicLogin);
     await load(urls.blankReact, '#ready', plain);
   }
   const row = (name: string, loads: Load[]) =>
-    `| ${name} | ${median(loads.map((l) => l.ready)).toFixed(0)} | ${median(loads.map((l) => l.fcp)).toFixed(0)} | ${Math.max(...loads.map((l) => l.cls)).toFixed(3)} | ${median(loads.map((l) => l.longTasks))} | ${median(loads.map((l) => l.longTaskMs)).toFixed(0)} |`;
+    `| ${name} | ${median(loads.map((l) => l.ready)).toFixed(0)} | ${median(loads.map((l) => l.fcp)).toFixed(0)} | ${Math.max(...loads.map((l) => l.cls)).toFixed(3)} | ${median(loads.map((l) => l.longTasks))} | ${median(loads.map((l) => l.longTaskMs)).toFixed(0)} | ${median(loads.map((l) => l.tbt)).toFixed(0)} |`;
   console.log(`Cold start at ${THROTTLE}x CPU throttling (median of ${runs}; CLS: the worst):`);
-  console.log('| page | ready (ms) | FCP (ms) | CLS | long tasks | long task time (ms) |');
-  console.log('|---|---|---|---|---|---|');
+  console.log(
+    '| page | ready (ms) | FCP (ms) | CLS | long tasks | long task time (ms) | blocking before ready (ms) |',
+  );
+  console.log('|---|---|---|---|---|---|---|');
   console.log(row('app: enabled login form', app));
   if (AMHARIC_OFFERED)
     console.log(row('app in Amharic (a device in am-ET): enabled login form', amharic));
   console.log(row('blank Ionic React page: its button', ionic));
+  console.log(row("the login's Ionic components alone: their input", ionicLogin));
   console.log(row('blank React page: its button', plain));
   const ratio = (of: Load[], to: Load[], key: 'ready' | 'fcp') =>
     (median(of.map((l) => l[key])) / median(to.map((l) => l[key]))).toFixed(2);
   console.log(`Ratio ready app / blank Ionic React: ${ratio(app, ionic, 'ready')} (target 1.3)`);
+  console.log(`Ratio ready app / the login's Ionic components: ${ratio(app, ionicLogin, 'ready')}`);
   console.log(`Ratio FCP app / blank React: ${ratio(app, plain, 'fcp')} (target 1.2)`);
 }
 

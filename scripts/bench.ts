@@ -26,6 +26,7 @@ const DEMO_PORT = PORTS.demoBackend;
 const APP_PORT = PORTS.benchApp;
 const BLANK_IONIC_PORT = PORTS.benchBlankIonic;
 const BLANK_REACT_PORT = PORTS.benchBlankReact;
+const IONIC_LOGIN_PORT = PORTS.benchIonicLogin;
 
 Object.assign(process.env, demoBackendEnv());
 const env = loadEnv('production', process.cwd(), 'VITE_');
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   });
   const server = await preview({ preview: { port: APP_PORT, strictPort: true }, logLevel: 'warn' });
   const blankIonic = await serveBlankPage('ionic', BLANK_IONIC_PORT);
+  const ionicLogin = await serveBlankPage('ionicLogin', IONIC_LOGIN_PORT);
   const blankReact = await serveBlankPage('react', BLANK_REACT_PORT);
   const browser = await chromium.launch({
     executablePath,
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
       {
         app: `http://localhost:${APP_PORT}/`,
         blankIonic: `http://localhost:${BLANK_IONIC_PORT}/`,
+        ionicLogin: `http://localhost:${IONIC_LOGIN_PORT}/`,
         blankReact: `http://localhost:${BLANK_REACT_PORT}/`,
       },
       RUNS,
@@ -118,7 +121,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    for (const blank of [blankIonic, blankReact]) {
+    for (const blank of [blankIonic, ionicLogin, blankReact]) {
       await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
     }
     await demo.close();

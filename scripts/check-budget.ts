@@ -1,15 +1,16 @@
 // The start-up budget: what index.html loads before the login form (the entry chunk, its
-// static imports, and the style sheets), gzip -9. Fails above the budget, naming the five
+// static imports, the chunks it preloads, and the style sheets), gzip -9. Fails above the budget, naming the five
 // largest modules on that path. Bytes, not timings: the same build always gives the same sum.
 import { gzipSync } from 'node:zlib';
 import { transformSync } from 'esbuild';
 import { build, type Rollup } from 'vite';
 
-// The login path is 185 KB: React DOM, Ionic's runtime and router, the login's own code, and
-// the texts' runtime with the English texts drawn before the first tap (Amharic comes as a
-// chunk of its own). What holds it there is Ionic itself (its router outlet brings its tabs
-// and nav along), not the app.
-const BUDGET_KB = 189;
+// The login path: React DOM, Ionic's runtime, components and router, the shell, the login's
+// own code, and the texts' runtime with the English texts drawn before the first tap. The
+// dashboard, the lock screen, the pages and their icons, the background refresh and the
+// Amharic texts are chunks of their own. React DOM and the app's views are chunks the start
+// imports itself (evaluated in tasks of their own), preloaded by the page: counted here.
+const BUDGET_KB = 174;
 
 const gzipped = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -26,14 +27,20 @@ const chunks = new Map(
 const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
 if (entry === undefined) throw new Error('The build has no entry chunk');
 
-// The entry and everything it imports statically: what the browser fetches before it runs.
+// The entry and everything it imports statically, and the chunks the page preloads for the
+// start to import itself: what the browser fetches before the login form.
+const page = outputs.find((file) => file.fileName === 'index.html');
+const html = page?.type === 'asset' ? String(page.source) : '';
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+  ([, fileName]) => fileName ?? '',
+);
 const onPath = new Set<string>();
 const visit = (fileName: string) => {
   if (onPath.has(fileName)) return;
   onPath.add(fileName);
   for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
 };
-visit(entry.fileName);
+for (const fileName of [entry.fileName, ...preloaded]) visit(fileName);
 
 const pathChunks = [...onPath].map((name) => chunks.get(name)).filter((c) => c !== undefined);
 const js = pathChunks.reduce((sum, chunk) => sum + gzipped(chunk.code), 0);

@@ -22,6 +22,7 @@ export const PORTS = {
   benchApp: port('BENCH_APP_PORT', 4183),
   benchBlankIonic: port('BENCH_BLANK_IONIC_PORT', 4184),
   benchBlankReact: port('BENCH_BLANK_REACT_PORT', 4185),
+  benchIonicLogin: port('BENCH_IONIC_LOGIN_PORT', 4186),
 };
 
 /** The demo clinic's address on its port, as the app and the tests reach it. */

@@ -1,20 +1,13 @@
-import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp, readyToDraw } from './App';
 import { createAppPorts } from './platform';
 import { deferredPort } from './platform/deferredPort';
 import type { Dialogs } from './shell/dialogs';
 import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
 import { startApp } from './startup';
-import { handOverFromStaticShell, rememberFirstFrame } from './shell/staticShell';
+import { rememberFirstFrame } from './shell/staticShell';
 import { prepareLanguage } from './shell/languageDisplay';
 import { BACKGROUND_REFRESH_ALARM } from './background/refreshAlarm';
 
-// The Material look on every platform, and back presses through Ionic's hardware back in
-// every build, as on Android.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // An odd form of a page's address (`/MESSAGES`, `/messages/`) is that page's own.
 const canonical = canonicalRoute(location.pathname);
 if (canonical !== location.pathname) {
@@ -44,8 +37,10 @@ void createAppPorts().then((ports) => {
       prepareLanguage,
     });
     rememberFirstFrame(shell.session);
-    await readyToDraw(shell);
-    startTransition(() => createRoot(root).render(<MyApp shell={shell} />));
-    handOverFromStaticShell();
+    // React DOM, then the app's views: each evaluated in a task of its own, and both fetched
+    // with the start-up bundle (`bootPreloads` in vite.config.ts).
+    await import('react-dom/client');
+    const { drawApp } = await import('./drawApp');
+    await drawApp(root, shell);
   });
 });

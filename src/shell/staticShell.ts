@@ -1,5 +1,5 @@
 import { shellText } from '../i18n/shellText';
-import { onLanguageChanged } from '../i18n/texts';
+import { activeLanguage, onLanguageChanged } from '../i18n/texts';
 
 /** The first frame, drawn by index.html before any script runs. */
 const SHELL_ID = 'app-shell';
@@ -10,6 +10,8 @@ const SHELL_ID = 'app-shell';
 const FIRST_FRAME_KEY = 'first_frame_has_session';
 /** Read by index.html too: the credit bar's text, in the language the app last spoke. */
 const FIRST_FRAME_CREDIT_KEY = 'first_frame_credit';
+/** And that language: a start in Amharic fetches its texts and font with the page. */
+const FIRST_FRAME_LANGUAGE_KEY = 'first_frame_language';
 /** A start that never draws a page still uncovers whatever it did draw. */
 const GIVE_UP_MS = 15_000;
 
@@ -59,6 +61,7 @@ export function rememberFirstFrame(
       if (session.current === undefined) storage.removeItem(FIRST_FRAME_KEY);
       else storage.setItem(FIRST_FRAME_KEY, 'true');
       storage.setItem(FIRST_FRAME_CREDIT_KEY, shellText('shell.credit'));
+      storage.setItem(FIRST_FRAME_LANGUAGE_KEY, activeLanguage());
     } catch {
       // a storage that refuses leaves the login's outline: only a frame's look is at stake
     }
