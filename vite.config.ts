@@ -32,10 +32,7 @@ export default defineConfig({
     react(),
     // What src/main.tsx imports itself before the first frame.
     bootPreloads([/react-dom[\\/]client\.js$/, /src[\\/]drawApp\.tsx$/]),
-    amharicPreloads(
-      /src[\\/]i18n[\\/]amharic\.ts$/,
-      /noto-sans-ethiopic-ethiopic-(400|600)-normal-/,
-    ),
+    amharicPreloads(/src[\\/]i18n[\\/]amharic\.ts$/),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

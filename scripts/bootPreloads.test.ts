@@ -54,16 +54,13 @@ describe('the chunks the start imports itself', () => {
 });
 
 describe('the preloads of a start in Amharic', () => {
-  it('name the texts chunk and the fonts in the first script', () => {
-    const html = transform(
-      amharicPreloads(/amharic\.ts$/, /font-\d+-/),
-      'x(/* amharic-preloads */ [])',
-    );
-    expect(html).toBe('x([["/am.js","script"],["/font-400-x.woff2","font"]])');
+  it("name the texts' chunk in the page's script", () => {
+    const html = transform(amharicPreloads(/amharic\.ts$/), 'x(/* amharic-texts */ [])');
+    expect(html).toBe('x(["/am.js"])');
   });
 
   it('fail the build when index.html no longer asks for them', () => {
-    expect(() => transform(amharicPreloads(/amharic\.ts$/, /font/), '<html></html>')).toThrow(
+    expect(() => transform(amharicPreloads(/amharic\.ts$/), '<html></html>')).toThrow(
       'index.html lost its Amharic preloads',
     );
   });

@@ -59,13 +59,13 @@ export function bootPreloads(modules: readonly RegExp[]): Plugin {
   };
 }
 
-const AMHARIC_PRELOADS = '/* amharic-preloads */ []';
+const AMHARIC_TEXTS = '/* amharic-texts */ []';
 
 /**
- * Fills in what index.html's first script preloads for a start in Amharic: the chunk of the
- * Amharic texts (`texts`) and the font files (`fonts`), as [address, kind] pairs.
+ * Fills in the address of the Amharic texts' chunk (`texts` names its module), which
+ * index.html's script preloads for a start in Amharic.
  */
-export function amharicPreloads(texts: RegExp, fonts: RegExp): Plugin {
+export function amharicPreloads(texts: RegExp): Plugin {
   let base = '/';
   return {
     name: 'amharic-preloads',
@@ -75,14 +75,11 @@ export function amharicPreloads(texts: RegExp, fonts: RegExp): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!html.includes(AMHARIC_PRELOADS))
-          throw new Error('index.html lost its Amharic preloads');
-        const files = Object.values(bundle ?? {}).flatMap((file): [string, string][] => {
-          if (file.type === 'chunk')
-            return texts.test(file.facadeModuleId ?? '') ? [[base + file.fileName, 'script']] : [];
-          return fonts.test(file.fileName) ? [[base + file.fileName, 'font']] : [];
-        });
-        return html.replace(AMHARIC_PRELOADS, JSON.stringify(files));
+        if (!html.includes(AMHARIC_TEXTS)) throw new Error('index.html lost its Amharic preloads');
+        const addresses = Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && texts.test(file.facadeModuleId ?? ''))
+          .map((file) => base + file.fileName);
+        return html.replace(AMHARIC_TEXTS, JSON.stringify(addresses));
       },
     },
   };

@@ -156,14 +156,15 @@ export function MyApp({ shell }: { shell: AppShell }) {
     document.title = shellText('app.title');
   }, [language]);
   const dates = shell.services.dates;
-  const showsEthiopian = useSyncExternalStore(
+  // The choice, not whether the engine can show it: that is asked only when a date is drawn.
+  const chosenEthiopian = useSyncExternalStore(
     (changed) => dates.subscribe(changed),
-    () => dates.showsEthiopian,
+    () => dates.chosenEthiopian,
   );
   // A new function when the language or the choice changes: what shows dates draws anew.
   const dateText = useCallback(
-    (text: string) => (showsEthiopian || language !== 'en' ? dates.shown(text, language) : text),
-    [dates, language, showsEthiopian],
+    (text: string) => (chosenEthiopian || language !== 'en' ? dates.shown(text, language) : text),
+    [dates, language, chosenEthiopian],
   );
   return (
     <AppProvider shell={shell}>

@@ -1,9 +1,18 @@
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { Patient } from '../models/patient';
 import { routes } from '../routes';
 import { useApp } from '../shell/AppContext';
+import { staticShellShown } from '../shell/staticShell';
 import type { PageArgs, PageId } from './navigator';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { pageIdOf, useNavigation } from './NavigatorProvider';
@@ -95,6 +104,14 @@ export function RoutedPage({
     [stack],
   );
 
+  // The first page's screen, drawn while the static first frame covers the app, is drawn as a
+  // transition: React yields to the browser between its parts, where Ionic's outlet would
+  // have it drawn in one task. The frame stays until the screen is drawn.
+  const [screenDrawn, setScreenDrawn] = useState(() => !staticShellShown());
+  useEffect(() => {
+    if (!screenDrawn) startTransition(() => setScreenDrawn(true));
+  }, [screenDrawn]);
+
   const lost = needsPatient && shown.patient === undefined;
   // The way back from a page that failed to draw: the page below, or home drawn afresh.
   const back = () =>
@@ -105,7 +122,7 @@ export function RoutedPage({
       {!shown.gone && !lost && (
         <VisitContext.Provider key={shown.count} value={shown}>
           <PageErrorBoundary isHome={isRoot} onBack={back}>
-            {children}
+            {screenDrawn && children}
           </PageErrorBoundary>
         </VisitContext.Provider>
       )}

@@ -8,10 +8,11 @@ const KEY = 'show_ethiopian_dates';
 /**
  * Whether the dates shown carry the Ethiopian calendar's date beside them: the patient's
  * choice, stored; before any choice, on for a device in Amharic. Never on where the engine
- * lacks the calendar.
+ * lacks the calendar, which is asked only once a date is shown: the engine's first Ethiopic
+ * calendar costs a start in Amharic a frame or two, and the login shows no date.
  */
 export class DateDisplayService {
-  private ethiopian = false;
+  private chosen = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -25,7 +26,12 @@ export class DateDisplayService {
   }
 
   get showsEthiopian(): boolean {
-    return this.ethiopian;
+    return this.chosen && this.available;
+  }
+
+  /** The choice as made (or defaulted), whether or not the engine can show it. */
+  get chosenEthiopian(): boolean {
+    return this.chosen;
   }
 
   async load(): Promise<void> {
@@ -43,7 +49,7 @@ export class DateDisplayService {
    * when chosen.
    */
   shown(text: string, language: Language = activeLanguage()): string {
-    return withShownDates(text, language, this.ethiopian);
+    return withShownDates(text, language, this.showsEthiopian);
   }
 
   subscribe(listener: () => void): () => void {
@@ -52,9 +58,8 @@ export class DateDisplayService {
   }
 
   private set(on: boolean): void {
-    const next = on && this.available;
-    if (next === this.ethiopian) return;
-    this.ethiopian = next;
+    if (on === this.chosen) return;
+    this.chosen = on;
     for (const listener of this.listeners) listener();
   }
 }

@@ -25,12 +25,21 @@ function hydrated(root: Element): boolean {
   return true;
 }
 
-/** The first page shown (or the lock over it), once it is fully drawn. */
+/** The first page shown (or the lock over it), once it is fully drawn: its frame and all. */
 function firstPageDrawn(): boolean {
   const shown = document.querySelector(
     '.lock-overlay, ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
   );
-  return shown !== null && hydrated(shown);
+  return (
+    shown !== null &&
+    (shown.classList.contains('lock-overlay') || shown.querySelector('ion-content') !== null) &&
+    hydrated(shown)
+  );
+}
+
+/** Whether the static first frame still covers the app. */
+export function staticShellShown(): boolean {
+  return document.getElementById(SHELL_ID) !== null;
 }
 
 /**
