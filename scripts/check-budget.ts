@@ -1,6 +1,6 @@
 // The start-up budget: what index.html loads before the login form (the entry chunk, its
-// static imports, the chunks it preloads, and the style sheets), gzip -9. Fails above the budget, naming the five
-// largest modules on that path. Bytes, not timings: the same build always gives the same sum.
+// static imports, the chunks it preloads, and the style sheets), gzip -9. Fails above the
+// budget, naming the five largest modules on that path. Bytes, not timings: the same build always gives the same sum.
 import { gzipSync } from 'node:zlib';
 import { transformSync } from 'esbuild';
 import { build, type Rollup } from 'vite';

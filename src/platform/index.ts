@@ -18,8 +18,9 @@ import { WebRecents } from './web/webRecents';
  * before any script of the page runs. Asked of the bridge itself, so that a browser loads no
  * Capacitor code at all.
  */
-function isNativeApp(win: { Capacitor?: { isNativePlatform?: () => boolean } }): boolean {
-  return win.Capacitor?.isNativePlatform?.() === true;
+function isNativeApp(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 /**
@@ -27,7 +28,7 @@ function isNativeApp(win: { Capacitor?: { isNativePlatform?: () => boolean } }):
  * own, which a browser never fetches), or a browser.
  */
 export async function createAppPorts(): Promise<AppPorts> {
-  if (isNativeApp(window as never)) {
+  if (isNativeApp()) {
     return (await import('./capacitor/capacitorPorts')).capacitorPorts();
   }
   const http = new FetchHttp();

@@ -25,12 +25,8 @@ export default function BackButton() {
   const language = useLanguage();
   const nav = useContext(NavContext);
   const goBack = (event: MouseEvent) => {
-    if (nav.hasIonicRouter()) {
-      event.stopPropagation();
-      nav.goBack(DEFAULT_HREF);
-    } else {
-      window.location.href = DEFAULT_HREF;
-    }
+    event.stopPropagation();
+    nav.goBack(DEFAULT_HREF);
   };
   return (
     <IonButtons slot="start">

@@ -1,14 +1,17 @@
 import { IonButton } from '@ionic/react';
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { shellText } from '../i18n/shellText';
 import { useLanguage } from '../i18n/useLanguage';
+import { lazyChunk } from '../navigation/lazyChunk';
 import { maskSecrets } from '../rules/secrets';
 import { AppScaffold } from './AppScaffold';
 import './PageErrorBoundary.css';
 
 // A pushed page's back button comes with the pages; one that cannot be fetched is left out
 // (the way back is the page's own button).
-const BackButton = lazy(() => import('./BackButton').catch(() => ({ default: () => <></> })));
+const { Component: BackButton } = lazyChunk(() =>
+  import('./BackButton').catch(() => ({ default: () => null })),
+);
 
 interface Props {
   /** The way back from a broken page: the page below, or home drawn afresh. */
@@ -44,13 +47,7 @@ function PageFailed({ isHome, onBack }: { isHome: boolean; onBack: () => void })
   return (
     <AppScaffold
       title={shellText('app.title')}
-      start={
-        !isHome && (
-          <Suspense fallback={null}>
-            <BackButton />
-          </Suspense>
-        )
-      }
+      start={!isHome && <BackButton />}
       body={
         <div className="page-error" role="alert">
           <p>{shellText('shell.pageFailed')}</p>
