@@ -10,7 +10,7 @@ import { build, type Rollup } from 'vite';
 // dashboard, the lock screen, the pages and their icons, the background refresh and the
 // Amharic texts are chunks of their own. React DOM and the app's views are chunks the start
 // imports itself (evaluated in tasks of their own), preloaded by the page: counted here.
-const BUDGET_KB = 174;
+const BUDGET_KB = 170;
 
 const gzipped = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, type AnimationBuilder } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { deploymentSettings } from './config/deployment';
 import { shellText } from './i18n/shellText';
@@ -11,6 +11,7 @@ import { PageStandInLayer } from './navigation/PageStandInLayer';
 import { PageStandIns } from './navigation/pageStandIns';
 import { RoutedPage } from './navigation/RoutedPage';
 import { ShellScreen } from './navigation/ShellScreen';
+import { prefetchDeferred } from './platform/deferred';
 import { routes } from './routes';
 import HomeScreen from './screens/Home/HomeScreen';
 import { dashboardChunk } from './screens/Home/dashboardChunk';
@@ -19,7 +20,7 @@ import { AppProvider } from './shell/AppContext';
 import type { AppShell } from './shell/appShell';
 import { OverlayBackGuard } from './widgets/OverlayBackGuard';
 import { ToastHost } from './widgets/ToastHost';
-import { DateTextProvider } from './widgets/dateText';
+import { DateChoiceProvider } from './widgets/dateChoice';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -104,6 +105,8 @@ const dashboardChunks = [
   ...namedScreens.filter(({ path }) => path !== routes.signature).map(({ screen }) => screen),
   pageTransition,
   lockScreenChunk,
+  // The ports' and services' code that the login and the counts after it use.
+  { prefetch: prefetchDeferred },
 ];
 /** What only the pages opened from there use (the date picker's code, not its stand-in's). */
 const datePicker = { prefetch: () => import('./widgets/DatePicker') };
@@ -156,19 +159,14 @@ export function MyApp({ shell }: { shell: AppShell }) {
     document.title = shellText('app.title');
   }, [language]);
   const dates = shell.services.dates;
-  // The choice, not whether the engine can show it: that is asked only when a date is drawn.
-  const chosenEthiopian = useSyncExternalStore(
+  const ethiopian = useSyncExternalStore(
     (changed) => dates.subscribe(changed),
-    () => dates.chosenEthiopian,
+    () => dates.showsEthiopian,
   );
-  // A new function when the language or the choice changes: what shows dates draws anew.
-  const dateText = useCallback(
-    (text: string) => (chosenEthiopian || language !== 'en' ? dates.shown(text, language) : text),
-    [dates, language, chosenEthiopian],
-  );
+  const dateChoice = useMemo(() => ({ language, ethiopian }), [language, ethiopian]);
   return (
     <AppProvider shell={shell}>
-      <DateTextProvider value={dateText}>
+      <DateChoiceProvider value={dateChoice}>
         <IonApp>
           <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
             <NavigatorProvider lifecycle={shell.ports.lifecycle} standIns={standIns}>
@@ -203,7 +201,7 @@ export function MyApp({ shell }: { shell: AppShell }) {
           <ToastHost />
           <OverlayBackGuard />
         </IonApp>
-      </DateTextProvider>
+      </DateChoiceProvider>
     </AppProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { createAppPorts } from './platform';
-import { deferredPort } from './platform/deferredPort';
+import { deferred } from './platform/deferred';
 import type { Dialogs } from './shell/dialogs';
 import { canonicalRoute } from './routes';
 import { startShell } from './shell/appShell';
@@ -30,7 +30,7 @@ void createAppPorts().then((ports) => {
     if (root === null) throw new Error('The page has no #root element');
     const shell = await startShell(ports, {
       // Ionic's alerts come with the first dialog, not at start-up.
-      dialogs: deferredPort<Dialogs>(() =>
+      dialogs: deferred<Dialogs>(() =>
         import('./shell/ionicDialogs').then(({ ionicDialogs }) => ionicDialogs),
       ),
       language: navigator.language,

@@ -50,4 +50,16 @@ describe('the catalogues', () => {
       untranslated: [],
     });
   });
+
+  it("name the app on the launcher of a phone in Amharic as the app's own title does", () => {
+    const title = amharicEntries()['app.title']?.am;
+    const strings = readFileSync('android/app/src/main/res/values-am/strings.xml', 'utf8');
+    const names = [...strings.matchAll(/<string name="(\w+)">([^<]*)<\/string>/g)].map(
+      ([, name, text]) => [name, text],
+    );
+    expect(names).toEqual([
+      ['app_name', title],
+      ['title_activity_main', title],
+    ]);
+  });
 });

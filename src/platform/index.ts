@@ -1,15 +1,15 @@
 import type { CalendarPort } from './calendar';
-import { deferredPort } from './deferredPort';
+import { deferred } from './deferred';
 import type { FilesPort } from './files';
 import type { LocalAuthPort } from './localAuth';
 import type { AppPorts } from './ports';
 import { FetchHttp } from './web/fetchHttp';
 import { WebAlarmManager } from './web/webAlarmManager';
-import { WebBadge } from './web/webBadge';
-import { WebExactAlarm } from './web/webExactAlarm';
+import type { BadgePort } from './badge';
+import type { ExactAlarmPort } from './exactAlarm';
+import type { NotificationsPort } from './notifications';
+import type { PermissionsPort } from './permissions';
 import { WebLifecycle } from './web/webLifecycle';
-import { WebNotifications } from './web/webNotifications';
-import { WebPermissions } from './web/webPermissions';
 import { WebPreferences } from './web/webPreferences';
 import { WebRecents } from './web/webRecents';
 
@@ -33,24 +33,35 @@ export async function createAppPorts(): Promise<AppPorts> {
   }
   const http = new FetchHttp();
   // Downloads and the calendar file come with a tap on a record or a booking: fetched then.
-  const files = deferredPort<FilesPort>(() =>
+  const files = deferred<FilesPort>(() =>
     import('./web/webFiles').then(({ WebFiles }) => new WebFiles(http)),
   );
   return {
     preferences: new WebPreferences(),
     http,
-    badge: new WebBadge(),
+    // The icon number, the reminder and the permissions are first asked for once the login
+    // is drawn.
+    badge: deferred<BadgePort>(() =>
+      import('./web/webBadge').then(({ WebBadge }) => new WebBadge()),
+    ),
     // Only a fingerprint lock uses it: fetched then, not at start-up.
-    localAuth: deferredPort<LocalAuthPort>(() =>
+    localAuth: deferred<LocalAuthPort>(() =>
       import('./web/webAuthnLocalAuth').then(({ WebAuthnLocalAuth }) => new WebAuthnLocalAuth()),
     ),
-    notifications: new WebNotifications(),
+    notifications: deferred<NotificationsPort>(() =>
+      import('./web/webNotifications').then(({ WebNotifications }) => new WebNotifications()),
+    ),
+    // Initialised before the first screen is drawn: not deferred.
     alarmManager: new WebAlarmManager(),
-    permissions: new WebPermissions(),
-    exactAlarm: new WebExactAlarm(),
+    permissions: deferred<PermissionsPort>(() =>
+      import('./web/webPermissions').then(({ WebPermissions }) => new WebPermissions()),
+    ),
+    exactAlarm: deferred<ExactAlarmPort>(() =>
+      import('./web/webExactAlarm').then(({ WebExactAlarm }) => new WebExactAlarm()),
+    ),
     lifecycle: new WebLifecycle(),
     files,
-    calendar: deferredPort<CalendarPort>(() =>
+    calendar: deferred<CalendarPort>(() =>
       import('./web/webCalendar').then(({ WebCalendar }) => new WebCalendar(files)),
     ),
     recents: new WebRecents(),

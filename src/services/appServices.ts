@@ -2,17 +2,18 @@ import type { StorePorts } from '../platform/ports';
 import type { Language } from '../rules/language';
 import type { LocalAuthPort } from '../platform/localAuth';
 import { ApiService, type ApiServiceOptions } from './apiService';
-import { BadgeRecount } from './badgeRecount';
-import { BadgeService } from './badgeService';
+import { deferred } from '../platform/deferred';
+import type { BadgeRecount } from './badgeRecount';
+import type { BadgeService } from './badgeService';
 import { BiometricService } from './biometricService';
 import { DateDisplayService } from './dateDisplayService';
 import { LanguageService } from './languageService';
-import { MessageCacheService } from './messageCacheService';
+import type { MessageCacheService } from './messageCacheService';
 import { OfflineCopyNotice } from './offlineCopyNotice';
-import { OfflineCacheService } from './offlineCacheService';
-import { OpenedNotificationsService } from './openedNotificationsService';
+import type { OfflineCacheService } from './offlineCacheService';
+import type { OpenedNotificationsService } from './openedNotificationsService';
 import { OtpRequestLimitService } from './otpRequestLimitService';
-import { ReminderService } from './reminderService';
+import type { ReminderService } from './reminderService';
 import { SessionService } from './sessionService';
 import { SettingsService } from './settingsService';
 import { SharedApiClient } from './sharedApiClient';
@@ -56,9 +57,23 @@ export function createServices(
   { now = Date.now, client = {}, language = 'en', prepareLanguage }: ServiceOptions = {},
 ): AppServices {
   const settings = new SettingsService(ports.preferences);
-  const badges = new BadgeService(ports.preferences, ports.badge);
-  const reminders = new ReminderService(ports.notifications);
-  const openedNotifications = new OpenedNotificationsService(ports.preferences);
+  const badges = deferred<BadgeService>(() =>
+    import('./badgeService').then(
+      ({ BadgeService }) => new BadgeService(ports.preferences, ports.badge),
+    ),
+  );
+  // The counts, the reminder and the offline copies serve a patient who is logged in: their
+  // code (and the rules they count by) comes with the first use.
+  const reminders = deferred<ReminderService>(() =>
+    import('./reminderService').then(
+      ({ ReminderService }) => new ReminderService(ports.notifications),
+    ),
+  );
+  const openedNotifications = deferred<OpenedNotificationsService>(() =>
+    import('./openedNotificationsService').then(
+      ({ OpenedNotificationsService }) => new OpenedNotificationsService(ports.preferences),
+    ),
+  );
   const api = new SharedApiClient(() =>
     ApiService.create({ settings, http: ports.http, ...client }),
   );
@@ -70,11 +85,23 @@ export function createServices(
     reminders,
     openedNotifications,
     otpLimit: new OtpRequestLimitService(ports.preferences),
-    messageCache: new MessageCacheService(ports.preferences, now),
-    offlineCache: new OfflineCacheService(ports.preferences),
+    messageCache: deferred<MessageCacheService>(() =>
+      import('./messageCacheService').then(
+        ({ MessageCacheService }) => new MessageCacheService(ports.preferences, now),
+      ),
+    ),
+    offlineCache: deferred<OfflineCacheService>(() =>
+      import('./offlineCacheService').then(
+        ({ OfflineCacheService }) => new OfflineCacheService(ports.preferences),
+      ),
+    ),
     offlineCopyNotice: new OfflineCopyNotice(),
     biometric: new BiometricService(ports.preferences, ports.localAuth),
-    recount: new BadgeRecount(badges, reminders, openedNotifications, now),
+    recount: deferred<BadgeRecount>(() =>
+      import('./badgeRecount').then(
+        ({ BadgeRecount }) => new BadgeRecount(badges, reminders, openedNotifications, now),
+      ),
+    ),
     dates: new DateDisplayService(ports.preferences, language),
     language: new LanguageService(ports.preferences, language, prepareLanguage),
     api,

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { switchLanguage } from '../i18n/texts';
+import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/memory/memoryPreferences';
 import { DateDisplayService } from './dateDisplayService';
 
@@ -15,33 +14,21 @@ describe('the Ethiopian dates choice', () => {
     expect(dates.showsEthiopian).toBe(shown);
   });
 
-  it('keeps the choice across starts, tells who listens, and writes the dates beside', async () => {
+  it('keeps the choice across starts and tells who listens', async () => {
     const preferences = new MemoryPreferences();
     const first = new DateDisplayService(preferences, 'am-ET');
     await first.load();
     let told = 0;
     first.subscribe(() => (told += 1));
     await first.setShowsEthiopian(false);
-    expect([first.shown('2026-09-11'), told]).toEqual(['2026-09-11', 1]);
+    await first.setShowsEthiopian(false);
+    expect([first.showsEthiopian, told]).toEqual([false, 1]);
 
     const again = new DateDisplayService(preferences, 'am-ET');
     await again.load();
     expect(again.showsEthiopian).toBe(false);
     await again.setShowsEthiopian(true);
-    expect(again.shown('2026-09-11 • 09:30')).toBe('2026-09-11 (1 መስከረም 2019) • 09:30');
-  });
-});
-
-describe('the dates shown', () => {
-  afterEach(() => switchLanguage('en'));
-
-  it('are written in the language in use, unless told another', async () => {
-    const dates = new DateDisplayService(new MemoryPreferences(), 'en-US');
-    await dates.load();
-    await switchLanguage('am');
-    expect(dates.shown('2026-09-11 • 09:30')).toBe('11 ሴፕቴምበር 2026 • 09:30');
-    expect(dates.shown('2026-09-11', 'en')).toBe('2026-09-11');
-    await dates.setShowsEthiopian(true);
-    expect(dates.shown('2026-09-11')).toBe('11 ሴፕቴምበር 2026 (1 መስከረም 2019)');
+    expect(again.showsEthiopian).toBe(true);
+    expect(await preferences.getBool('show_ethiopian_dates')).toBe(true);
   });
 });

@@ -1,15 +1,13 @@
-import { activeLanguage } from '../i18n/texts';
 import type { PreferencesPort } from '../platform/preferences';
-import { ethiopicCalendarAvailable, withShownDates } from '../rules/ethiopianDate';
-import type { Language } from '../rules/language';
 
 const KEY = 'show_ethiopian_dates';
 
 /**
  * Whether the dates shown carry the Ethiopian calendar's date beside them: the patient's
- * choice, stored; before any choice, on for a device in Amharic. Never on where the engine
- * lacks the calendar, which is asked only once a date is shown: the engine's first Ethiopic
- * calendar costs a start in Amharic a frame or two, and the login shows no date.
+ * choice, stored; before any choice, on for a device in Amharic. Where the engine lacks the
+ * calendar no date is added (`withShownDates`); whether it has it is asked only once a date
+ * is shown: the engine's first Ethiopic calendar costs a start in Amharic a frame or two, and
+ * the login shows no date.
  */
 export class DateDisplayService {
   private chosen = false;
@@ -20,17 +18,8 @@ export class DateDisplayService {
     private readonly deviceLanguage: string,
   ) {}
 
-  /** Whether the choice is offered at all. */
-  get available(): boolean {
-    return ethiopicCalendarAvailable();
-  }
-
-  get showsEthiopian(): boolean {
-    return this.chosen && this.available;
-  }
-
   /** The choice as made (or defaulted), whether or not the engine can show it. */
-  get chosenEthiopian(): boolean {
+  get showsEthiopian(): boolean {
     return this.chosen;
   }
 
@@ -42,14 +31,6 @@ export class DateDisplayService {
   async setShowsEthiopian(on: boolean): Promise<void> {
     this.set(on);
     await this.preferences.setBool(KEY, on);
-  }
-
-  /**
-   * A shown text, its dates as `language` writes them, with the Ethiopian dates beside them
-   * when chosen.
-   */
-  shown(text: string, language: Language = activeLanguage()): string {
-    return withShownDates(text, language, this.showsEthiopian);
   }
 
   subscribe(listener: () => void): () => void {

@@ -114,8 +114,13 @@ export class AppSession {
     void this.store.clearSession().catch((error: unknown) => {
       console.log(`Error clearing the session: ${String(error)}`);
     });
-    await this.badges.resetBadge();
-    void this._clearAppIconBadge();
+    // The counters' code comes with their first use: a load that fails ends no logout.
+    await this.badges.resetBadge().catch((error: unknown) => {
+      console.log(`Error resetting the counters: ${String(error)}`);
+    });
+    void this._clearAppIconBadge().catch((error: unknown) => {
+      console.log(`Error clearing the reminder: ${String(error)}`);
+    });
   }
 
   async _clearAppIconBadge(): Promise<void> {

@@ -1,13 +1,15 @@
-import { createContext, useContext } from 'react';
+import { useCallback, useContext } from 'react';
+import { withShownDates } from '../rules/ethiopianDate';
+import { DateChoiceContext } from './dateChoice';
 
 /** How a text holding dates is shown (with the Ethiopian dates beside them, when chosen). */
 export type DateText = (text: string) => string;
 
-const Context = createContext<DateText>((text) => text);
-
-/** Set at the app's root from the patient's choice. */
-export const DateTextProvider = Context.Provider;
-
+/** A new function when the language or the choice changes: what shows dates draws anew. */
 export function useDateText(): DateText {
-  return useContext(Context);
+  const { language, ethiopian } = useContext(DateChoiceContext);
+  return useCallback(
+    (text: string) => withShownDates(text, language, ethiopian),
+    [language, ethiopian],
+  );
 }

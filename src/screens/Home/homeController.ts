@@ -10,7 +10,8 @@ import type { LockGate } from '../../shell/lockGate';
 import { ScreenController } from '../../controllers/ScreenController';
 import type { ScreenContext } from '../../controllers/screenContext';
 import { NOT_OPENED, SinglePage } from '../../navigation/singlePage';
-import { HomeBackground } from './homeBackground';
+import { deferred } from '../../platform/deferred';
+import type { HomeBackground } from './homeBackground';
 import { HomeBadges } from './homeBadges';
 import { LoginFlow } from './loginFlow';
 
@@ -21,6 +22,15 @@ export interface HomeDependencies extends ScreenContext {
   readonly generateOtp?: () => string;
   readonly testMobile?: string;
 }
+
+/** What the home screen asks of its background set-up. */
+type BackgroundSetUp = Pick<
+  HomeBackground,
+  | '_requestNotificationPermissionIfNeeded'
+  | '_requestRunInBackgroundPermissionIfNeeded'
+  | '_initializeBackgroundBadgeRefresh'
+  | '_checkExactAlarmStatusOnResume'
+>;
 
 /**
  * The home screen: the login by mobile number and one-time code, then the dashboard. The
@@ -36,7 +46,8 @@ export class HomeController extends ScreenController {
 
   readonly login: LoginFlow;
   readonly badges: HomeBadges;
-  readonly background: HomeBackground;
+  /** Fetched with the start-up steps, which run once the login is drawn. */
+  private readonly background: BackgroundSetUp;
 
   private readonly stops: (() => void)[] = [];
   /** The dashboard's pages, one at a time. */
@@ -62,7 +73,9 @@ export class HomeController extends ScreenController {
       reminders: deps.services.reminders,
       notifications: deps.ports.notifications,
     });
-    this.background = new HomeBackground(this, deps.ports);
+    this.background = deferred<BackgroundSetUp>(() =>
+      import('./homeBackground').then(({ HomeBackground }) => new HomeBackground(this, deps.ports)),
+    );
     this.pages = new SinglePage(deps.navigator);
   }
 

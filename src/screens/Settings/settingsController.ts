@@ -2,6 +2,7 @@ import { deploymentSettings } from '../../config/deployment';
 import { errorText } from '../../i18n/shellText';
 import { SettingsService } from '../../services/settingsService';
 import { isServerAddress } from '../../rules/serverAddress';
+import { ethiopicCalendarAvailable } from '../../rules/ethiopianDate';
 import { offeredLanguages, type LANGUAGES, type Language } from '../../rules/language';
 import { settingsText } from '../../i18n/settings';
 import { ScreenController } from '../../controllers/ScreenController';
@@ -66,7 +67,7 @@ export class SettingsController extends ScreenController {
 
   /** Offered only where the platform knows the Ethiopian calendar. */
   get isEthiopianSwitchShown(): boolean {
-    return this.deps.services.dates.available;
+    return ethiopicCalendarAvailable();
   }
 
   get _showsEthiopianDates(): boolean {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { deferredPort } from './deferredPort';
+import { deferred, prefetchDeferred } from './deferred';
 
 interface Greeter {
   greet(name: string): Promise<string>;
 }
 
-describe('deferredPort', () => {
+describe('deferred', () => {
   it('loads the adapter at the first call only, once, and hands each call through', async () => {
     let loads = 0;
-    const port = deferredPort<Greeter>(async () => {
+    const port = deferred<Greeter>(async () => {
       loads += 1;
       return { greet: async (name) => `Hello ${name}` };
     });
@@ -24,12 +24,28 @@ describe('deferredPort', () => {
 
   it('fails the call when the adapter cannot be loaded, and tries again at the next', async () => {
     let loads = 0;
-    const port = deferredPort<Greeter>(async () => {
+    const port = deferred<Greeter>(async () => {
       loads += 1;
       if (loads === 1) throw new Error('offline');
       return { greet: async () => 'Hello' };
     });
     await expect(port.greet('x')).rejects.toThrow('offline');
     await expect(port.greet('x')).resolves.toBe('Hello');
+  });
+
+  it('is fetched ahead with every other deferred object, once, and then answers at once', async () => {
+    const loads: string[] = [];
+    const greeter = (name: string) =>
+      deferred<Greeter>(async () => {
+        loads.push(name);
+        return { greet: async () => `Hello from ${name}` };
+      });
+    const [first, second] = [greeter('first'), greeter('second')];
+    await first.greet('x');
+    await prefetchDeferred();
+    expect(loads).toEqual(['first', 'second']);
+    await prefetchDeferred();
+    await expect(second.greet('x')).resolves.toBe('Hello from second');
+    expect(loads).toEqual(['first', 'second']);
   });
 });
