@@ -1,5 +1,10 @@
 import { LocalAuthError, type BiometricKind, type LocalAuthPort } from '../platform/localAuth';
-import type { BiometricStatus } from './biometricService';
+
+export interface BiometricStatus {
+  readonly supported: boolean;
+  readonly enrolled: boolean;
+  readonly available: BiometricKind[];
+}
 
 const listText = (kinds: BiometricKind[]) => `[${kinds.join(', ')}]`;
 

@@ -1,15 +1,9 @@
 import { deferred } from '../platform/deferred';
 import type { BiometricKind, LocalAuthPort } from '../platform/localAuth';
-import type { BiometricDevice } from './biometricDevice';
+import type { BiometricDevice, BiometricStatus } from './biometricDevice';
 import type { PreferencesPort } from '../platform/preferences';
 
 const LOCK_ENABLED = 'fingerprint_lock_enabled';
-
-export interface BiometricStatus {
-  readonly supported: boolean;
-  readonly enrolled: boolean;
-  readonly available: BiometricKind[];
-}
 
 /**
  * The device's fingerprint (or other biometric, with the device credential as the
