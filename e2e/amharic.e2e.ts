@@ -10,10 +10,11 @@ import {
   cards,
   dashboardButton,
   expect,
-  logInInAmharic,
   lockOverlay,
+  logInInAmharic,
   lookUpInAmharic,
   openApp,
+  PORTAL,
   recordsPage,
   releaseHeld,
   requestCodeInAmharic,
@@ -285,7 +286,7 @@ for (const phone of PHONES) {
 
       // A download, held back a little, so that its progress can be seen.
       await addFault(request, {
-        path: '/api2/patientportal/v1/get_patient_prescription_pdf_by_id',
+        path: `${PORTAL}get_patient_prescription_pdf_by_id`,
         held: true,
         times: 1,
       });

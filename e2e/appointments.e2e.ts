@@ -11,11 +11,13 @@ import {
   expectAccessible,
   openMyAppointments,
   pickDate,
+  PORTAL,
   recordReminders,
   reminders,
   reopen,
   requestsTo,
   serverDown,
+  successReply,
   systemBack,
   test,
   toast,
@@ -55,7 +57,7 @@ test("lists the patient's appointments latest first, each status in its label an
 
 test('an unknown status reads "Unknown" in grey, with no actions', async ({ page, request }) => {
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_appointments',
+    path: `${PORTAL}get_patient_appointments`,
     body: JSON.stringify({
       status: 'success',
       data: [{ id: 1, appointment_date: ymd(1), time: '10:00', appointment_status: 7 }],
@@ -96,8 +98,8 @@ test('cancels with a reason, refusing a blank one; the reload confirms it', asyn
 test.describe('after an earlier visit, a list that cannot be had: the offline copy, said so; the count and the copy kept', () => {
   const list = (data: unknown) => (request: APIRequestContext) =>
     addFault(request, {
-      path: '/api2/patientportal/v1/get_patient_appointments',
-      body: JSON.stringify({ status: 'success', data }),
+      path: `${PORTAL}get_patient_appointments`,
+      body: successReply(data),
       times: 1,
     });
   const failures: [string, (request: APIRequestContext) => Promise<void>][] = [

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   logIn,
   openApp,
+  PORTAL,
   releaseAndHandled,
   requestsTo,
   SHARED_MOBILE,
@@ -128,7 +129,7 @@ test('a refused lookup (HTTP 403) offers the API settings, which open above the 
   request,
 }) => {
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_profile',
+    path: `${PORTAL}get_patient_profile`,
     status: 403,
     body: '{"status":"error","message":"Forbidden: invalid API key"}',
     times: 1,

@@ -8,6 +8,7 @@ import {
   expect,
   expectAccessible,
   openRecords,
+  PORTAL,
   recordsPage,
   requestsTo,
   systemBack,
@@ -16,8 +17,8 @@ import {
   visiblePage,
 } from './support';
 
-const PRESCRIPTION_PDF = '/api2/patientportal/v1/get_patient_prescription_pdf_by_id';
-const CONSENT_DATA = '/api2/patientportal/v1/get_patient_consent_data_by_id';
+const PRESCRIPTION_PDF = `${PORTAL}get_patient_prescription_pdf_by_id`;
+const CONSENT_DATA = `${PORTAL}get_patient_consent_data_by_id`;
 /** Toasts take turns, so one may wait behind the login's for a few seconds. */
 const QUEUED = { timeout: 15_000 };
 const progressDialog = (page: Page) => page.getByRole('dialog', { name: 'Downloading file...' });
@@ -72,7 +73,7 @@ test('refusals and failures: an unknown id, an HTML page, no key shown', async (
   request,
 }) => {
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_prescriptions',
+    path: `${PORTAL}get_patient_prescriptions`,
     body: '{"status":"success","data":{"prescriptions":[{"id":404},{"id":17},{}]}}',
   });
   await openRecords(page, request);

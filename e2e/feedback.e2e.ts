@@ -21,14 +21,13 @@ import {
   requestCode,
   requestsTo,
   SHARED_MOBILE,
+  PORTAL,
   systemBack,
   test,
   toast,
   toastsShown,
   visiblePage,
 } from './support';
-
-const PORTAL = '/api2/patientportal/v1/';
 
 /** The page's clock when the next click lands, anywhere. */
 async function nextClickAt(page: Page): Promise<void> {

@@ -10,14 +10,13 @@ import {
   logIn,
   logInEarly,
   openApp,
+  PORTAL,
   recordsPage,
+  successReply,
   test,
   toast,
   visiblePage,
 } from './support';
-
-const PORTAL = '/api2/patientportal/v1/';
-const success = (data: unknown) => JSON.stringify({ status: 'success', data });
 
 // A list that comes as no list: appointments.e2e.ts, with the clinic down.
 
@@ -31,7 +30,7 @@ test('a booking the reply does not confirm is said so, offers no calendar, and t
   await booking.getByRole('radio', { name: '09:30', exact: true }).click();
   await addFault(request, {
     path: '/api2/appointment/v1/book_appointment',
-    body: success([]),
+    body: successReply([]),
     times: 1,
   });
   await booking.getByRole('button', { name: 'Book Appointment' }).click();
@@ -72,7 +71,10 @@ test('a record that cannot be read is left out and said; the others show', async
   await logIn(page, request);
   await addFault(request, {
     path: `${PORTAL}get_patient_certificates`,
-    body: success([{ id: 1, certificate_type: 'Sick leave', created_at: '2026-12-01' }, 'oops']),
+    body: successReply([
+      { id: 1, certificate_type: 'Sick leave', created_at: '2026-12-01' },
+      'oops',
+    ]),
     times: 1,
   });
   await dashboardButton(page, 'History / Medical Records').click();
@@ -90,7 +92,7 @@ test('a reason of 100 000 characters shows three lines, the whole of it one tap 
   await logIn(page, request);
   await addFault(request, {
     path: `${PORTAL}get_patient_appointments`,
-    body: success([
+    body: successReply([
       {
         id: 901,
         appointment_date: '2027-01-10',

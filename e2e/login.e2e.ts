@@ -1,16 +1,17 @@
 import {
-  expectAccessible,
   addFault,
   addFingerprint,
   API_KEY,
   DEMO_BACKEND,
   expect,
+  expectAccessible,
   logIn,
   lookUp,
   openApp,
+  PORTAL,
   recordReminders,
-  reminders,
   releaseAndHandled,
+  reminders,
   requestCode,
   requestsArrived,
   requestsTo,
@@ -227,7 +228,7 @@ test('a logout during the login leaves no reminder, no icon number and no badge'
   await recordReminders(page);
   await openApp(page);
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_notifications',
+    path: `${PORTAL}get_patient_notifications`,
     held: true,
     times: 1,
   });
@@ -279,7 +280,7 @@ test('after a reload, nothing left to tell closes the reminder shown before it',
     'get_patient_general_notifications',
   ]) {
     await addFault(request, {
-      path: `/api2/patientportal/v1/${endpoint}`,
+      path: `${PORTAL}${endpoint}`,
       body: '{"status":"success","data":[]}',
     });
   }
@@ -299,7 +300,7 @@ test('while the page is hidden the background task recounts', async ({ page, req
   // Two messages are read meanwhile, on another device.
   for (const id of [11, 14]) {
     await request.post(
-      `${DEMO_BACKEND}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
+      `${DEMO_BACKEND}${PORTAL}mark_patient_notification_read?api_key=${API_KEY}`,
       { data: { notification_id: id } },
     );
   }

@@ -11,6 +11,7 @@ import {
   openApp,
   openFirstVisitChart,
   openRecords,
+  PORTAL,
   requestCode,
   SHARED_MOBILE,
   systemBack,
@@ -76,7 +77,7 @@ const NO_APPOINTMENTS = 'No appointments found for you.';
  */
 async function toastsUpToTheList(page: Page, request: APIRequestContext) {
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_appointments',
+    path: `${PORTAL}get_patient_appointments`,
     body: '{"status":"success","data":[]}',
     times: 1,
   });

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   logIn,
   openApp,
+  PORTAL,
   recordReminders,
   reminders,
   reopen,
@@ -57,7 +58,7 @@ test('an unread message is marked read once before its dialog shows, and the lis
   await openApp(page);
   await logIn(page, request);
   await addFault(request, {
-    path: '/api2/patientportal/v1/get_patient_notifications',
+    path: `${PORTAL}get_patient_notifications`,
     body: JSON.stringify({
       status: 'success',
       data: [

@@ -6,6 +6,7 @@ import {
   expect,
   logIn,
   openApp,
+  PORTAL,
   systemBack,
   test,
   visiblePage,
@@ -42,10 +43,9 @@ test('closing Messages after reading lowers the badge at once, at each opening',
   const badge = dashboardButton(page, 'Messages').locator('.count-badge');
   await expect(badge).toHaveText('4');
   const markRead = (id: number) =>
-    request.post(
-      `${DEMO_BACKEND}/api2/patientportal/v1/mark_patient_notification_read?api_key=${API_KEY}`,
-      { data: { notification_id: id } },
-    );
+    request.post(`${DEMO_BACKEND}${PORTAL}mark_patient_notification_read?api_key=${API_KEY}`, {
+      data: { notification_id: id },
+    });
 
   await dashboardButton(page, 'Messages').click();
   const messages = pageTitled(page, 'Messages');

@@ -8,16 +8,15 @@ import {
   oneMoreRequest,
   openApp,
   openRecords,
+  PORTAL,
   recordsPage,
   requestsTo,
+  successReply,
   test,
   toast,
   visiblePage,
   dashboardButton,
 } from './support';
-
-const PORTAL = '/api2/patientportal/v1';
-const reply = (data: unknown) => JSON.stringify({ status: 'success', data });
 
 test('a page that fails to draw says so and offers the way back; the dashboard still works', async ({
   page,
@@ -32,8 +31,8 @@ test('a page that fails to draw says so and offers the way back; the dashboard s
     };
   });
   await addFault(request, {
-    path: `${PORTAL}/get_patient_bills`,
-    body: reply({ bills: [{ id: 1, total_amount: 424242 }] }),
+    path: `${PORTAL}get_patient_bills`,
+    body: successReply({ bills: [{ id: 1, total_amount: 424242 }] }),
   });
   await openRecords(page, request);
   await chip(page, 'Bills').click();
@@ -52,7 +51,7 @@ test('an error body of 100 000 characters gives a toast of at most 301', async (
   await openApp(page);
   await logIn(page, request);
   await addFault(request, {
-    path: `${PORTAL}/get_patient_appointments`,
+    path: `${PORTAL}get_patient_appointments`,
     status: 500,
     body: 'x'.repeat(100_000),
     contentType: 'text/plain',
@@ -69,7 +68,7 @@ test('an error body of 100 000 characters gives a toast of at most 301', async (
 
 test('money that is not a finite number is never shown as Infinity', async ({ page, request }) => {
   await addFault(request, {
-    path: `${PORTAL}/get_patient_bills`,
+    path: `${PORTAL}get_patient_bills`,
     body: '{"status":"success","data":{"bills":[{"id":1,"total_amount":1e309},{"id":2,"total_amount":"-1e400"}]}}',
   });
   await openRecords(page, request);
@@ -91,8 +90,8 @@ test('a stored signature is drawn only from its own image data, never fetched', 
   await chip(page, 'Consents').click();
   for (const signature of ['https://evil.example/s.png?patient=42', 'javascript:alert(1)']) {
     await addFault(request, {
-      path: `${PORTAL}/get_patient_consent_data_by_id`,
-      body: reply({
+      path: `${PORTAL}get_patient_consent_data_by_id`,
+      body: successReply({
         consent: { consent_name: 'Root canal', content: 'I agree', patient_signature: signature },
       }),
       times: 1,
@@ -138,8 +137,8 @@ test('5 000 appointments: the first ones drawn at once, more as the list is scro
     appointment_reason: `Visit ${i}`,
   }));
   await addFault(request, {
-    path: `${PORTAL}/get_patient_appointments`,
-    body: reply(appointments),
+    path: `${PORTAL}get_patient_appointments`,
+    body: successReply(appointments),
   });
   await openApp(page);
   await logIn(page, request);
@@ -161,7 +160,7 @@ test('5 000 physicians: the doctor is chosen from a searchable list', async ({ p
   }));
   await addFault(request, {
     path: '/api2/appointment/v1/get_physician_list',
-    body: reply(physicians),
+    body: successReply(physicians),
   });
   await openApp(page);
   await dashboardButton(page, 'Book Appointment').click();

@@ -12,9 +12,10 @@ import {
   lookUp,
   oneMoreRequest,
   openApp,
+  PORTAL,
   recordReminders,
-  reminders,
   releaseAndHandled,
+  reminders,
   requestsTo,
   setHidden,
   SHARED_MOBILE,
@@ -253,7 +254,7 @@ test.describe('pages left while their replies are held write nothing afterwards'
   ];
   for (const [button, endpoint, counter, copied] of copies) {
     test(`${button}: no counter, no icon number, no offline copy`, async ({ page, request }) => {
-      await leaveWhileHeld(page, request, button, `/api2/patientportal/v1/${endpoint}`);
+      await leaveWhileHeld(page, request, button, `${PORTAL}${endpoint}`);
       const counted = await stored(page, counter);
       const badges = (await reminders(page)).badges.length;
       await releaseAndHandled(page, request, endpoint);
@@ -268,7 +269,7 @@ test.describe('pages left while their replies are held write nothing afterwards'
       page,
       request,
       'History / Medical Records',
-      '/api2/patientportal/v1/get_patient_history',
+      `${PORTAL}get_patient_history`,
     );
     await releaseAndHandled(page, request, 'get_patient_history');
     for (const later of ['get_patient_orders', 'get_patient_bills'])
@@ -342,7 +343,7 @@ test.describe('two tabs share one session', () => {
     await expect(dashboardButton(page, 'Messages').locator('.count-badge')).toHaveText('4');
     // The records' second call is held while the session ends.
     await addFault(request, {
-      path: '/api2/patientportal/v1/get_patient_history',
+      path: `${PORTAL}get_patient_history`,
       held: true,
       times: 1,
     });

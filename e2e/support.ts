@@ -92,6 +92,12 @@ export function paintedColor(
 }
 
 /** The test mobile of the build's deployment settings (.env). */
+/** Where the demo clinic answers the portal's calls. */
+export const PORTAL = '/api2/patientportal/v1/';
+
+/** The clinic's reply that succeeds with `data`. */
+export const successReply = (data: unknown) => JSON.stringify({ status: 'success', data });
+
 export const TEST_MOBILE = '0977305264';
 /** Two patients share this mobile in the demo clinic's seed. */
 export const SHARED_MOBILE = '0911223344';
@@ -445,7 +451,7 @@ export async function addFault(
  * with no network, until the test ends.
  */
 export async function serverDown(request: APIRequestContext, endpoint: string): Promise<void> {
-  await addFault(request, { path: `/api2/patientportal/v1/${endpoint}`, mode: 'drop' });
+  await addFault(request, { path: `${PORTAL}${endpoint}`, mode: 'drop' });
 }
 
 /**
