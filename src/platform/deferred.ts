@@ -7,23 +7,26 @@ const notFetched = new Set<() => Promise<unknown>>();
  * start-up path. It is loaded once; a load that fails is tried again at the next call.
  */
 export function deferred<T extends object>(load: () => Promise<T>): T {
-  let adapter: Promise<T> | undefined;
+  let target: Promise<T> | undefined;
   const loaded = () => {
     notFetched.delete(loaded);
-    return (adapter ??= load().catch((error: unknown) => {
-      adapter = undefined;
+    return (target ??= load().catch((error: unknown) => {
+      target = undefined;
       throw error;
     }));
   };
   notFetched.add(loaded);
   return new Proxy({} as T, {
     get: (_, name) =>
-      // Not a promise itself: `await` on the port must not call through to the adapter.
+      // Not a promise itself: `await` on the object must not call through to its code.
       name === 'then'
         ? undefined
         : (...args: unknown[]) =>
-            loaded().then((port) =>
-              (Reflect.get(port, name) as (...values: unknown[]) => unknown).apply(port, args),
+            loaded().then((loadedTarget) =>
+              (Reflect.get(loadedTarget, name) as (...values: unknown[]) => unknown).apply(
+                loadedTarget,
+                args,
+              ),
             ),
   });
 }

@@ -57,13 +57,13 @@ export function createServices(
   { now = Date.now, client = {}, language = 'en', prepareLanguage }: ServiceOptions = {},
 ): AppServices {
   const settings = new SettingsService(ports.preferences);
+  // The counts, the reminder and the offline copies serve a patient who is logged in: their
+  // code (and the rules they count by) comes with the first use.
   const badges = deferred<BadgeService>(() =>
     import('./badgeService').then(
       ({ BadgeService }) => new BadgeService(ports.preferences, ports.badge),
     ),
   );
-  // The counts, the reminder and the offline copies serve a patient who is logged in: their
-  // code (and the rules they count by) comes with the first use.
   const reminders = deferred<ReminderService>(() =>
     import('./reminderService').then(
       ({ ReminderService }) => new ReminderService(ports.notifications),
