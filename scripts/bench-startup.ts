@@ -38,10 +38,13 @@ const BLANK_PAGES = {
     "setupIonicReact({ mode: 'md' });",
     'createRoot(document.getElementById(\'root\')!).render(<IonApp><IonButton id="ready">Ready</IonButton></IonApp>);',
   ],
-  // The Ionic components the login draws, with the Ionic style sheets the app loads, and
-  // nothing of the app: the floor of a login drawn with Ionic.
+  // The Ionic components the login draws, in Ionic's router outlet as the app's pages are,
+  // with the Ionic style sheets the app loads, and nothing of the app: the floor of a login
+  // drawn with Ionic.
   ionicLogin: [
-    "import { IonApp, IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';",
+    "import { IonApp, IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';",
+    "import { IonReactRouter } from '@ionic/react-router';",
+    "import { Route } from 'react-router-dom';",
     "import { calendar, call, logIn } from 'ionicons/icons';",
     "import { createRoot } from 'react-dom/client';",
     "import '@ionic/react/css/core.css';",
@@ -49,7 +52,7 @@ const BLANK_PAGES = {
     "import '@ionic/react/css/structure.css';",
     "import '@ionic/react/css/typography.css';",
     "setupIonicReact({ mode: 'md' });",
-    'createRoot(document.getElementById(\'root\')!).render(<IonApp><div className="ion-page"><IonHeader><IonToolbar><IonTitle>Patient Portal</IonTitle></IonToolbar></IonHeader><IonContent><IonButton expand="block"><IonIcon slot="start" icon={calendar} />Book Appointment</IonButton><IonCard><IonCardContent><h2><IonIcon icon={logIn} />Login with Mobile</h2><IonInput label="Mobile Number" labelPlacement="floating" fill="outline" type="tel"><IonIcon slot="start" icon={call} /></IonInput></IonCardContent></IonCard></IonContent><IonFooter><div>Kelvora Dental</div></IonFooter></div></IonApp>);',
+    'createRoot(document.getElementById(\'root\')!).render(<IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<div className="ion-page"><IonHeader><IonToolbar><IonTitle>Patient Portal</IonTitle></IonToolbar></IonHeader><IonContent><IonButton expand="block"><IonIcon slot="start" icon={calendar} />Book Appointment</IonButton><IonCard><IonCardContent><h2><IonIcon icon={logIn} />Login with Mobile</h2><IonInput label="Mobile Number" labelPlacement="floating" fill="outline" type="tel"><IonIcon slot="start" icon={call} /></IonInput></IonCardContent></IonCard></IonContent><IonFooter><div>Kelvora Dental</div></IonFooter></div>} /></IonRouterOutlet></IonReactRouter></IonApp>);',
   ],
   react: [
     "import { createRoot } from 'react-dom/client';",
